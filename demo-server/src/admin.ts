@@ -1,0 +1,116 @@
+import type { FastifyInstance, FastifyReply } from 'fastify'
+import { endpointKey } from './registry'
+import { memberByUserid, memberByUsername, resetState, type DemoState } from './state'
+import { parseFault } from './faults'
+import type { ChatHub } from './chat'
+
+/** Collections that POST /__admin/state may not touch: they have their own admin calls. */
+const NOT_PATCHABLE = new Set(['requests', 'faults', 'uploads', 'seq'])
+
+type Json = Record<string, unknown>
+
+function isPlainObject(v: unknown): v is Json {
+  return !!v && typeof v === 'object' && !Array.isArray(v)
+}
+
+/** Merges a patch into a record: nested plain objects merge, anything else (lists, null, values) replaces. */
+export function deepMerge(target: Json, patch: Json): Json {
+  for (const [key, value] of Object.entries(patch)) {
+    if (key === '__proto__' || key === 'constructor' || key === 'prototype') continue
+    if (isPlainObject(value) && isPlainObject(target[key])) deepMerge(target[key] as Json, value)
+    else target[key] = value
+  }
+  return target
+}
+
+function matches(record: unknown, where: Json): boolean {
+  return isPlainObject(record) && Object.entries(where).every(([k, v]) => String(record[k]) === String(v))
+}
+
+function bad(reply: FastifyReply, message: string) {
+  return reply.code(400).send({ error: message })
+}
+
+/**
+ * Merges a patch into one named collection.
+ * - list collections (members, goods, appSettings …): every record matching `where` gets the patch;
+ *   with `upsert` and no match, `{...where, ...patch}` is appended;
+ * - record collections (pageSetting, tokens): the patch merges into the record (`where` not used).
+ */
+export function patchState(state: DemoState, body: unknown): { updated: number } | string {
+  if (!isPlainObject(body)) return 'body must be a JSON object'
+  const { collection, where, patch, upsert } = body
+  if (typeof collection !== 'string' || NOT_PATCHABLE.has(collection) || !Object.hasOwn(state, collection)) {
+    return `unknown collection "${String(collection)}"`
+  }
+  if (!isPlainObject(patch)) return '"patch" must be an object'
+  const target = (state as unknown as Json)[collection]
+  if (Array.isArray(target)) {
+    if (where !== undefined && !isPlainObject(where)) return '"where" must be an object'
+    const hits = target.filter((r) => matches(r, (where as Json | undefined) ?? {}))
+    hits.forEach((r) => deepMerge(r as Json, patch))
+    if (!hits.length && upsert) {
+      target.push(deepMerge({ ...((where as Json | undefined) ?? {}) }, patch))
+      return { updated: 1 }
+    }
+    return { updated: hits.length }
+  }
+  if (isPlainObject(target)) {
+    deepMerge(target, patch)
+    return { updated: 1 }
+  }
+  return `collection "${collection}" cannot be patched`
+}
+
+export function registerAdmin(app: FastifyInstance, state: DemoState, hub: ChatHub): void {
+  app.post('/__admin/reset', async () => {
+    resetState(state)
+    return { ok: true }
+  })
+
+  // The recorded calls, oldest first; ?path= keeps those of one endpoint (any spelling).
+  app.get<{ Querystring: { path?: string } }>('/__admin/requests', async (request) => {
+    const path = request.query.path
+    return path ? state.requests.filter((r) => endpointKey(r.path) === endpointKey(path)) : state.requests
+  })
+  app.delete('/__admin/requests', async () => {
+    state.requests.length = 0
+    return { ok: true }
+  })
+
+  app.post('/__admin/fault', async (request, reply) => {
+    const fault = parseFault(request.body)
+    if (typeof fault === 'string') return bad(reply, fault)
+    state.faults.push(fault)
+    return { ok: true, faults: state.faults }
+  })
+  app.get('/__admin/faults', async () => state.faults)
+  app.delete('/__admin/faults', async () => {
+    state.faults.length = 0
+    return { ok: true }
+  })
+
+  app.get<{ Params: { collection: string } }>('/__admin/state/:collection', async (request, reply) => {
+    const { collection } = request.params
+    if (NOT_PATCHABLE.has(collection) || !Object.hasOwn(state, collection)) return reply.code(404).send({ error: 'unknown collection' })
+    return (state as unknown as Json)[collection]
+  })
+  app.post('/__admin/state', async (request, reply) => {
+    const result = patchState(state, request.body)
+    return typeof result === 'string' ? bad(reply, result) : result
+  })
+
+  app.get('/__admin/sockets', async () => {
+    const members = hub.counts()
+    return { total: Object.values(members).reduce((a, b) => a + b, 0), members }
+  })
+  // Sends a frame to a member's open chat sockets: { username | userid, frame }.
+  app.post('/__admin/chat/push', async (request, reply) => {
+    const body = isPlainObject(request.body) ? request.body : {}
+    const member =
+      body.username !== undefined ? memberByUsername(state, String(body.username)) : body.userid !== undefined ? memberByUserid(state, String(body.userid)) : null
+    if (!member) return bad(reply, 'unknown member')
+    if (!isPlainObject(body.frame)) return bad(reply, '"frame" must be an object')
+    return { sent: hub.send(member.username, body.frame) }
+  })
+}

@@ -1,0 +1,17 @@
+// Controller "login": the member refresh and the WeChat id look-up (sign-in calls live beside them).
+import { defineEndpoint, str } from '../registry'
+import { memberByToken, publicMember } from '../state'
+
+// The member the token belongs to (body `token`, else the token headers); the record has no token of its own.
+defineEndpoint('index/login/getuserinfo', ({ body, token, state, ok, fail }) => {
+  const member = memberByToken(state, str(body.token) || token)
+  if (!member) return fail(401, '登录已过期，请重新登录')
+  return ok(publicMember(member))
+})
+
+// A WeChat sign-in code → the ids of the WeChat account.
+defineEndpoint('index/Login/wxapplogin', ({ body, ok, fail }) => {
+  const code = str(body.code)
+  if (!code) return fail(400, '缺少授权码')
+  return ok({ openid: `demo-openid-${code}`, unionid: `demo-unionid-${code}` })
+})

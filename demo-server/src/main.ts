@@ -1,0 +1,15 @@
+// `npm run demo-server`: the demo shop server and chat server, serving the built app at "/".
+import { startDemoServer } from './server'
+
+const port = Number(process.env.PORT || 5180)
+const server = await startDemoServer({ port, host: process.env.HOST || '127.0.0.1' })
+console.log(`Qelmora demo server: ${server.url}`)
+
+const stop = () => {
+  server.close().then(
+    () => process.exit(0),
+    () => process.exit(1),
+  )
+}
+process.on('SIGINT', stop)
+process.on('SIGTERM', stop)

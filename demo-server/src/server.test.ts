@@ -1,0 +1,306 @@
+// @vitest-environment node
+import { afterAll, beforeEach, describe, expect, it } from 'vitest'
+import WebSocket from 'ws'
+import { startDemoServer, type DemoServer } from './server'
+import { defineEndpoint } from './registry'
+import type { RecordedRequest } from './state'
+
+// A probe endpoint: echoes what the handler context resolved.
+defineEndpoint('index/Probe/whoAmI', ({ body, member, token, ok, fail }) =>
+  body.refuse ? fail(401, '拒绝') : ok({ username: member?.username ?? null, token, got: body }),
+)
+
+let server: DemoServer
+const started = startDemoServer({ quiet: true }).then((s) => (server = s))
+
+afterAll(async () => {
+  await server.close()
+})
+
+beforeEach(async () => {
+  await started
+  server.reset()
+})
+
+function api(path: string, body: unknown = {}, headers: Record<string, string> = {}) {
+  return fetch(`${server.url}api/public/index.php/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...headers },
+    body: JSON.stringify(body),
+  })
+}
+
+async function admin(method: string, path: string, body?: unknown) {
+  const res = await fetch(`${server.url}__admin/${path}`, {
+    method,
+    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
+  return { status: res.status, json: await res.json() }
+}
+
+describe('shop API routing', () => {
+  it('matches paths without regard to case or doubled slashes and records each spelling as sent', async () => {
+    for (const path of ['index/Probe/whoAmI', 'Index/probe/WHOAMI', '/index/probe/whoami']) {
+      const res = await api(path, { n: 1 }, { apitoken: 'tok-buyer', token: 'tok-buyer' })
+      expect(res.status).toBe(200)
+      expect(await res.json()).toEqual({ code: 200, msg: '操作成功', data: { username: 'buyer', token: 'tok-buyer', got: { n: 1 } } })
+    }
+    const recorded = (await admin('GET', 'requests')).json as RecordedRequest[]
+    expect(recorded.map((r) => r.path)).toEqual(['index/Probe/whoAmI', 'Index/probe/WHOAMI', '/index/probe/whoami'])
+    expect(recorded[2].url).toBe('/api/public/index.php//index/probe/whoami')
+    expect(recorded[0]).toMatchObject({ method: 'POST', body: { n: 1 }, status: 200, headers: { apitoken: 'tok-buyer' } })
+    expect((await admin('GET', 'requests?path=INDEX/probe/whoami')).json).toHaveLength(3)
+
+    await admin('DELETE', 'requests')
+    expect(server.state.requests).toEqual([])
+  })
+
+  it.each([
+    ['the apitoken header', { apitoken: 'tok-leader' }, 'leader'],
+    ['the token header when apitoken is empty', { apitoken: '', token: 'tok-shopowner' }, 'shopowner'],
+    ['no token: nobody', {}, null],
+    ['an unknown token: nobody', { apitoken: 'tok-nobody' }, null],
+  ])('member from %s', async (_label, headers, username) => {
+    const res = await api('index/probe/whoami', {}, headers)
+    expect((await res.json()).data.username).toBe(username)
+  })
+
+  it('reads a JSON body sent without a content type, and an empty body as no fields', async () => {
+    const res = await fetch(`${server.url}api/public/index.php/index/probe/whoami`, { method: 'POST', body: '{"page":2}' })
+    expect((await res.json()).data.got).toEqual({ page: 2 })
+    const empty = await fetch(`${server.url}api/public/index.php/index/probe/whoami`, { method: 'POST', headers: { 'Content-Type': 'application/json' } })
+    expect((await empty.json()).data.got).toEqual({})
+  })
+
+  it('refuses a second definition of one endpoint under another spelling', () => {
+    expect(() => defineEndpoint('INDEX/probe/whoami', () => null)).toThrow(/defined twice/)
+  })
+
+  it('answers an unknown endpoint with HTTP 404 text and records it', async () => {
+    const res = await api('index/Nowhere/nothing')
+    expect(res.status).toBe(404)
+    expect(await res.text()).toContain('index/Nowhere/nothing')
+    expect(server.state.requests.at(-1)).toMatchObject({ path: 'index/Nowhere/nothing', status: 404 })
+  })
+
+  it('answers a CORS pre-flight allowing the custom headers', async () => {
+    const res = await fetch(`${server.url}api/public/index.php/index/index/cartList`, {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://elsewhere.test', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'apitoken,token,content-type' },
+    })
+    expect(res.status).toBe(204)
+    expect(res.headers.get('access-control-allow-origin')).toBe('*')
+    expect(res.headers.get('access-control-allow-methods')).toMatch(/POST.*GET.*PUT.*DELETE.*OPTIONS/)
+    const allowed = res.headers.get('access-control-allow-headers')!.split(/,\s*/)
+    expect(allowed).toEqual(expect.arrayContaining(['apitoken', 'token', 'content-type', 'authorization', 'access-control-allow-origin']))
+    expect((await api('index/probe/whoami')).headers.get('access-control-allow-origin')).toBe('*')
+  })
+})
+
+describe('upload', () => {
+  it('stores the "image" part and serves it back at the answered address', async () => {
+    const bytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3])
+    const form = new FormData()
+    form.append('image', new Blob([bytes], { type: 'image/png' }), 'photo.png')
+    form.append('user', 'test')
+    const res = await fetch(`${server.url}api/public/index.php/index/image/upload`, { method: 'POST', body: form })
+    const reply = await res.json()
+    expect(reply).toMatchObject({ code: 200, msg: '上传成功' })
+    expect(reply.data).toMatch(new RegExp(`^http://127\\.0\\.0\\.1:${server.port}/uploads/[\\w.]+\\.png$`))
+    expect(server.state.requests.at(-1)!.body).toEqual({ user: 'test', image: { filename: 'photo.png', mimetype: 'image/png', size: 7 } })
+
+    const back = await fetch(reply.data)
+    expect(back.headers.get('content-type')).toBe('image/png')
+    expect(new Uint8Array(await back.arrayBuffer())).toEqual(bytes)
+  })
+
+  it('refuses a form without the "image" part', async () => {
+    const form = new FormData()
+    form.append('file', new Blob(['x'], { type: 'image/png' }), 'x.png')
+    form.append('user', 'test')
+    const reply = await (await fetch(`${server.url}api/public/index.php/index/image/upload`, { method: 'POST', body: form })).json()
+    expect(reply.code).not.toBe(200)
+    expect(Object.keys(server.state.uploads)).toHaveLength(0)
+  })
+
+  it('serves an uploaded non-media file as a download, never as a page of the app', async () => {
+    const form = new FormData()
+    form.append('image', new Blob(['<script>alert(1)</script>'], { type: 'text/html' }), 'x.html')
+    const reply = await (await fetch(`${server.url}api/public/index.php/index/image/upload`, { method: 'POST', body: form })).json()
+    const back = await fetch(reply.data)
+    expect(back.headers.get('content-type')).toBe('application/octet-stream')
+    expect(back.headers.get('content-security-policy')).toContain('sandbox')
+    expect((await fetch(`${server.url}uploads/nothing.png`)).status).toBe(404)
+  })
+})
+
+describe('faults', () => {
+  it.each([
+    ['code', { code: 402, msg: '余额不足' }, 200, { code: 402, msg: '余额不足', data: null }],
+    ['textcode', {}, 200, { code: '200', msg: '操作成功', data: { username: null, token: '', got: {} } }],
+  ])('%s answers a changed envelope', async (kind, extra, status, body) => {
+    await admin('POST', 'fault', { path: 'INDEX/probe/whoami', kind, ...extra })
+    const res = await api('index/Probe/whoAmI')
+    expect(res.status).toBe(status)
+    expect(await res.json()).toEqual(body)
+  })
+
+  it('http answers the status with an HTML page', async () => {
+    await admin('POST', 'fault', { path: 'index/probe/whoami', kind: 'http', status: 502 })
+    const res = await api('index/probe/whoami')
+    expect(res.status).toBe(502)
+    expect(await res.text()).toBe('<html><body>Internal Server Error</body></html>')
+  })
+
+  it('delay answers normally after the wait', async () => {
+    await admin('POST', 'fault', { path: 'index/probe/whoami', kind: 'delay', ms: 300 })
+    const t0 = Date.now()
+    const res = await api('index/probe/whoami')
+    expect(Date.now() - t0).toBeGreaterThanOrEqual(280)
+    expect((await res.json()).code).toBe(200)
+  })
+
+  it('drop ends the connection without a reply', async () => {
+    await admin('POST', 'fault', { path: 'index/probe/whoami', kind: 'drop' })
+    await expect(api('index/probe/whoami')).rejects.toThrow()
+  })
+
+  it('applies a limited fault the given number of times, in the order set, and clears on demand', async () => {
+    await admin('POST', 'fault', { path: 'index/probe/whoami', kind: 'code', code: 500, times: 1 })
+    await admin('POST', 'fault', { path: 'index/probe/whoami', kind: 'code', code: 501 })
+    const codes = []
+    for (let i = 0; i < 3; i++) codes.push((await (await api('index/probe/whoami')).json()).code)
+    expect(codes).toEqual([500, 501, 501])
+    await admin('DELETE', 'faults')
+    expect((await (await api('index/probe/whoami')).json()).code).toBe(200)
+  })
+
+  it('close() does not wait for a delayed reply', async () => {
+    const other = await startDemoServer({ quiet: true })
+    other.state.faults.push({ path: 'index/probe/whoami', kind: 'delay', ms: 60000 })
+    const pending = fetch(`${other.url}api/public/index.php/index/probe/whoami`, { method: 'POST', body: '{}' }).catch(() => null)
+    await new Promise((r) => setTimeout(r, 100))
+    const t0 = Date.now()
+    await other.close()
+    expect(Date.now() - t0).toBeLessThan(2000)
+    await pending
+  })
+
+  it.each([
+    [{ path: 'index/x/y', kind: 'explode' }],
+    [{ kind: 'code' }],
+    [{ path: 'index/x/y', kind: 'delay', ms: -1 }],
+    [{ path: 'index/x/y', kind: 'code', times: 0 }],
+  ])('refuses a malformed fault %j', async (fault) => {
+    expect((await admin('POST', 'fault', fault)).status).toBe(400)
+    expect(server.state.faults).toEqual([])
+  })
+})
+
+describe('state admin', () => {
+  it('patches records of a collection and reset brings the fixtures back', async () => {
+    const r = await admin('POST', 'state', { collection: 'members', where: { username: 'leader' }, patch: { money: '0.00', group_buying_broker: { valid: 3 } } })
+    expect(r.json).toEqual({ updated: 1 })
+    const leader = server.state.members.find((m) => m.username === 'leader')!
+    expect(leader.money).toBe('0.00')
+    expect(leader.group_buying_broker).toMatchObject({ valid: 3, status: 1, title: '福田口岸社区自提点' })
+    await admin('POST', 'state', { collection: 'appSettings', where: { key: 'IS_SHOW_CHAT' }, patch: { value: '0' } })
+    await admin('POST', 'state', { collection: 'pageSetting', patch: { com_switch: 0 } })
+    await admin('POST', 'fault', { path: 'index/probe/whoami', kind: 'drop' })
+
+    expect((await admin('POST', 'reset')).json).toEqual({ ok: true })
+    expect(server.state.members.find((m) => m.username === 'leader')!.money).toBe('88.00')
+    expect(server.state.appSettings.find((e) => e.key === 'IS_SHOW_CHAT')!.value).toBe('1')
+    expect(server.state.pageSetting.com_switch).toBe(1)
+    expect(server.state.faults).toEqual([])
+    expect(server.state.requests).toEqual([])
+  })
+
+  it('upserts into a list only when asked, and refuses unknown or bookkeeping collections', async () => {
+    expect((await admin('POST', 'state', { collection: 'appSettings', where: { key: 'NEW_KEY' }, patch: { value: '7' } })).json).toEqual({ updated: 0 })
+    await admin('POST', 'state', { collection: 'appSettings', where: { key: 'NEW_KEY' }, patch: { value: '7' }, upsert: true })
+    expect(server.state.appSettings.at(-1)).toEqual({ key: 'NEW_KEY', value: '7' })
+    for (const collection of ['nothing', 'requests', 'faults', 'uploads']) {
+      expect((await admin('POST', 'state', { collection, patch: {} })).status).toBe(400)
+    }
+    expect((await admin('GET', 'state/stores')).json).toHaveLength(3)
+  })
+})
+
+describe('chat server', () => {
+  const wsUrl = () => server.url.replace(/^http/, 'ws') + 'ws'
+
+  function connect(query: string): Promise<{ ws: WebSocket; frames: unknown[]; closed: Promise<number> }> {
+    const ws = new WebSocket(`${wsUrl()}${query}`)
+    const frames: unknown[] = []
+    ws.on('message', (data) => frames.push(JSON.parse(data.toString())))
+    const closed = new Promise<number>((resolve) => ws.on('close', (code) => resolve(code)))
+    return new Promise((resolve, reject) => {
+      ws.on('open', () => resolve({ ws, frames, closed }))
+      ws.on('error', reject)
+    })
+  }
+
+  const until = async (check: () => boolean) => {
+    for (let i = 0; i < 100 && !check(); i++) await new Promise((r) => setTimeout(r, 10))
+    expect(check()).toBe(true)
+  }
+
+  it('refuses a socket without a known token, closing with 4001', async () => {
+    for (const query of ['', '?authorization=tok-nobody']) {
+      const { closed } = await connect(query)
+      expect(await closed).toBe(4001)
+    }
+    expect((await admin('GET', 'sockets')).json).toEqual({ total: 0, members: {} })
+  })
+
+  it('accepts a member, greets, answers the heartbeat, counts connections and pushes frames', async () => {
+    const a = await connect('?authorization=tok-buyer')
+    const b = await connect('?token=tok-buyer')
+    await until(() => a.frames.length === 1)
+    expect(a.frames[0]).toMatchObject({ type: 'open', user: { userid: 1001, truename: '张小明' } })
+    expect((await admin('GET', 'sockets')).json).toEqual({ total: 2, members: { buyer: 2 } })
+
+    a.ws.send(JSON.stringify({ type: 'ping', content: 'hello' }))
+    a.ws.send('not json')
+    await until(() => a.frames.length === 2)
+    expect(a.frames[1]).toEqual({ type: 'pong' })
+
+    const pushed = await admin('POST', 'chat/push', { username: 'buyer', frame: { type: 'system', data: { content: '系统维护' } } })
+    expect(pushed.json).toEqual({ sent: 2 })
+    await until(() => b.frames.length === 2)
+    expect(b.frames[1]).toEqual({ type: 'system', data: { content: '系统维护' } })
+
+    b.ws.close()
+    await b.closed
+    let sockets = (await admin('GET', 'sockets')).json
+    for (let i = 0; i < 50 && sockets.total !== 1; i++) {
+      await new Promise((r) => setTimeout(r, 10))
+      sockets = (await admin('GET', 'sockets')).json
+    }
+    expect(sockets).toEqual({ total: 1, members: { buyer: 1 } })
+    a.ws.close()
+    await a.closed
+  })
+
+  it('delivers a message to both parties and lists it on the chat HTTP API', async () => {
+    const buyer = await connect('?authorization=tok-buyer')
+    const owner = await connect('?authorization=tok-shopowner')
+    // The sender named in the frame is ignored: the server sends the connected member.
+    buyer.ws.send(JSON.stringify({ type: 'say', user: { userid: 9 }, data: { tid: 1003, type: 'text', content: '还有货吗', chatNum: -1 } }))
+    await until(() => owner.frames.length === 2 && buyer.frames.length === 2)
+    expect(owner.frames[1]).toMatchObject({ type: 'say', user: { userid: 1001, username: 'buyer' }, data: { tid: 1003, type: 'text', content: '还有货吗' } })
+    expect(buyer.frames[1]).toEqual(owner.frames[1])
+
+    // The app's base address is "<origin>/chat/", to which it appends "/chat/list".
+    const list = await (await fetch(`${server.url}chat//chat/list`, { headers: { authorization: 'tok-shopowner' } })).json()
+    expect(list.code).toBe(200)
+    expect(list.data.rows[0]).toMatchObject({ userid: 1001, truename: '张小明', new: 1, last_msg: '还有货吗' })
+    const refused = await (await fetch(`${server.url}chat/chat/list`)).json()
+    expect(refused.code).not.toBe(200)
+    buyer.ws.close()
+    owner.ws.close()
+    await Promise.all([buyer.closed, owner.closed])
+  })
+})

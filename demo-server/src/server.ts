@@ -1,0 +1,208 @@
+import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify'
+import fastifyMultipart from '@fastify/multipart'
+import fastifyStatic from '@fastify/static'
+import fastifyWebsocket from '@fastify/websocket'
+import { existsSync } from 'node:fs'
+import { dirname, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import type { AddressInfo } from 'node:net'
+import { createState, memberByToken, resetState, type DemoState, type RecordedRequest } from './state'
+import { endpointKey, findEndpoint, loadEndpoints, type EndpointContext, type Envelope, type UploadedFile } from './registry'
+import { actOutFault, Sleeper, takeFault } from './faults'
+import { registerAdmin } from './admin'
+import { registerUploadRoutes } from './uploads'
+import { ChatHub, registerChat } from './chat'
+
+export interface DemoServerOptions {
+  /** Port to listen on; 0 (the default) takes a free one. */
+  port?: number
+  /** Address to listen on; default 127.0.0.1. */
+  host?: string
+  /** The built app to serve at "/"; default <repo>/dist when it exists. */
+  appDir?: string
+  /** No log lines (unknown endpoints, start-up). */
+  quiet?: boolean
+}
+
+export interface DemoServer {
+  /** e.g. "http://127.0.0.1:5180/" */
+  url: string
+  port: number
+  close(): Promise<void>
+  state: DemoState
+  /** State back to the fixtures (also clears recorded calls, faults and uploads). */
+  reset(): void
+}
+
+export const API_PREFIX = '/api/public/index.php/'
+const MAX_RECORDED = 5000
+const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..')
+const CORS_HEADERS = {
+  'access-control-allow-origin': '*',
+  'access-control-allow-methods': 'POST, GET, PUT, DELETE, OPTIONS',
+  'access-control-allow-headers': 'apitoken, token, content-type, authorization, access-control-allow-origin, x-requested-with',
+  'access-control-max-age': '600',
+}
+
+/** A request body as a record of fields: JSON text (any content type), a form, or nothing. */
+function parseBodyText(text: string): unknown {
+  if (!text.trim()) return {}
+  try {
+    return JSON.parse(text)
+  } catch {
+    return /^[^=&\s]+=/.test(text) ? Object.fromEntries(new URLSearchParams(text)) : text
+  }
+}
+
+function asFields(body: unknown): Record<string, unknown> {
+  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {}
+}
+
+function headerText(value: string | string[] | undefined): string {
+  return (Array.isArray(value) ? value[0] : value) ?? ''
+}
+
+export async function startDemoServer(opts: DemoServerOptions = {}): Promise<DemoServer> {
+  await loadEndpoints()
+  const host = opts.host ?? '127.0.0.1'
+  const log = (line: string) => {
+    if (!opts.quiet) console.warn(`[demo-server] ${line}`)
+  }
+  const state = createState()
+  const sleeper = new Sleeper()
+  const hub = new ChatHub()
+  const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 20 * 1024 * 1024 })
+
+  // Bodies: whatever the content type, JSON text is read as JSON (the client may send none of its own).
+  app.removeAllContentTypeParsers()
+  app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, parseBodyText(body as string)))
+  await app.register(fastifyMultipart, { limits: { fileSize: 10 * 1024 * 1024, files: 5, fields: 50 } })
+  await app.register(fastifyWebsocket)
+
+  app.addHook('onRequest', async (request, reply) => {
+    reply.headers(CORS_HEADERS)
+    if (request.method === 'OPTIONS') return reply.code(204).send()
+  })
+
+  const record = (request: FastifyRequest, path: string, body: unknown): RecordedRequest => {
+    const rec: RecordedRequest = { method: request.method, path, url: request.url, body, headers: { ...request.headers }, at: Date.now() }
+    state.requests.push(rec)
+    // A long demo session keeps only the latest calls.
+    if (state.requests.length > MAX_RECORDED) state.requests.splice(0, state.requests.length - MAX_RECORDED)
+    return rec
+  }
+
+  const api = async (request: FastifyRequest, reply: FastifyReply) => {
+    const pathname = request.url.split('?')[0]
+    let path = pathname.slice(API_PREFIX.length)
+    try {
+      path = decodeURIComponent(path)
+    } catch {
+      // keep it as sent
+    }
+
+    let fields: Record<string, unknown>
+    let recorded: unknown
+    const files: UploadedFile[] = []
+    if (request.isMultipart()) {
+      fields = {}
+      try {
+        for await (const part of request.parts()) {
+          if (part.type === 'file') {
+            files.push({ fieldname: part.fieldname, filename: part.filename, mimetype: part.mimetype, data: await part.toBuffer() })
+          } else {
+            fields[part.fieldname] = part.value
+          }
+        }
+      } catch (err) {
+        record(request, path, fields).status = 413
+        return reply.code(413).type('text/plain; charset=utf-8').send(`upload refused: ${(err as Error).message}`)
+      }
+      recorded = { ...fields, ...Object.fromEntries(files.map((f) => [f.fieldname, { filename: f.filename, mimetype: f.mimetype, size: f.data.length }])) }
+    } else {
+      recorded = request.body ?? {}
+      fields = asFields(request.body)
+    }
+    const rec = record(request, path, recorded)
+
+    const fault = takeFault(state, path)
+    let textCode = false
+    if (fault) {
+      const outcome = await actOutFault(fault, request, reply, sleeper, (code, msg) => ({ code, msg, data: null }))
+      if (outcome === 'answered') {
+        if (fault.kind !== 'drop') rec.status = reply.statusCode
+        return reply
+      }
+      textCode = outcome === 'textcode'
+    }
+
+    const handler = findEndpoint(path)
+    if (!handler) {
+      log(`unknown endpoint: ${request.method} ${path}`)
+      rec.status = 404
+      return reply.code(404).type('text/plain; charset=utf-8').send(`Unknown endpoint: ${path}`)
+    }
+
+    const token = headerText(request.headers.apitoken) || headerText(request.headers.token)
+    const ctx: EndpointContext = {
+      path,
+      body: fields,
+      files,
+      member: memberByToken(state, token),
+      token,
+      state,
+      headers: request.headers,
+      origin: `${request.protocol}://${request.headers.host ?? `${host}:${port}`}`,
+      ok: (data, msg = '操作成功') => ({ code: 200, msg, data: data ?? null }),
+      fail: (code, msg, data = null) => ({ code, msg, data }),
+    }
+    let result: unknown
+    try {
+      result = await handler(ctx)
+    } catch (err) {
+      console.error(`[demo-server] endpoint ${endpointKey(path)} failed:`, err)
+      rec.status = 500
+      return reply.code(500).type('text/html; charset=utf-8').send('<html><body>Internal Server Error</body></html>')
+    }
+    if (textCode && result && typeof result === 'object' && 'code' in result) {
+      result = { ...(result as Envelope), code: String((result as Envelope).code) }
+    }
+    rec.status = 200
+    return reply.code(200).send(result === undefined ? null : result)
+  }
+  app.route({ method: ['POST', 'GET', 'PUT', 'DELETE'], url: `${API_PREFIX}*`, handler: api })
+
+  registerAdmin(app, state, hub)
+  registerUploadRoutes(app, state)
+  registerChat(app, state, hub, sleeper, record, log)
+
+  const appDir = opts.appDir ?? resolve(REPO_ROOT, 'dist')
+  if (existsSync(resolve(appDir, 'index.html'))) {
+    await app.register(fastifyStatic, { root: appDir, prefix: '/', index: ['index.html'], wildcard: true })
+  } else {
+    app.get('/', (_request, reply) =>
+      reply.type('text/html; charset=utf-8').send('<!doctype html><meta charset="utf-8"><title>Qelmora demo server</title><p>The app is not built yet: run <code>npm run build</code>, then restart the demo server.</p>'),
+    )
+  }
+
+  let port = opts.port ?? 0
+  await app.listen({ port, host })
+  port = (app.server.address() as AddressInfo).port
+  const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host
+
+  let closing: Promise<void> | null = null
+  return {
+    url: `http://${shownHost}:${port}/`,
+    port,
+    state,
+    reset: () => resetState(state),
+    close: () => {
+      closing ??= (async () => {
+        sleeper.wakeAll()
+        hub.closeAll()
+        await app.close()
+      })()
+      return closing
+    },
+  }
+}

@@ -1,0 +1,104 @@
+import { randomBytes } from 'node:crypto'
+import type { IncomingHttpHeaders } from 'node:http'
+import { createFixtures, type DemoMember, type Fixtures } from '../fixtures'
+
+/** One call as the server received it. `path` is the endpoint path exactly as sent (after "api/public/index.php/"). */
+export interface RecordedRequest {
+  method: string
+  path: string
+  /** The whole request address as received, query included. */
+  url: string
+  body: unknown
+  headers: IncomingHttpHeaders
+  /** HTTP status of the answer; absent while the call is still out (or when it was dropped). */
+  status?: number
+  at: number
+}
+
+export type FaultKind = 'delay' | 'http' | 'code' | 'textcode' | 'drop'
+
+export interface Fault {
+  /** Endpoint path, compared without regard to letter case or repeated slashes. */
+  path: string
+  kind: FaultKind
+  ms?: number
+  status?: number
+  code?: number
+  msg?: string
+  /** How many calls it still applies to; absent = until cleared. */
+  times?: number
+}
+
+export interface StoredUpload {
+  name: string
+  filename: string
+  mimetype: string
+  data: Buffer
+  /** The `user` field sent with the file. */
+  user: string
+  at: number
+}
+
+/**
+ * Everything the demo server holds. The sample collections come from the fixtures; the rest is the
+ * server's own bookkeeping. New collections are added to the fixtures (fixtures/index.ts).
+ */
+export interface DemoState extends Fixtures {
+  uploads: Record<string, StoredUpload>
+  requests: RecordedRequest[]
+  faults: Fault[]
+  /** Counter for ids the server hands out (uploads, chat messages …). */
+  seq: number
+}
+
+function fresh(): DemoState {
+  return { ...createFixtures(), uploads: {}, requests: [], faults: [], seq: 1000 }
+}
+
+export function createState(): DemoState {
+  return fresh()
+}
+
+/** Puts the state back to the fixtures in place, so every holder of the object sees the reset. */
+export function resetState(state: DemoState): void {
+  for (const key of Object.keys(state)) delete (state as unknown as Record<string, unknown>)[key]
+  Object.assign(state, fresh())
+}
+
+export function nextId(state: DemoState): number {
+  state.seq += 1
+  return state.seq
+}
+
+export function memberByUsername(state: DemoState, username: string): DemoMember | null {
+  return state.members.find((m) => m.username === username) ?? null
+}
+
+export function memberByUserid(state: DemoState, userid: number | string): DemoMember | null {
+  return state.members.find((m) => String(m.userid) === String(userid)) ?? null
+}
+
+/** The member a login token belongs to, or null for an empty or unknown token. */
+export function memberByToken(state: DemoState, token: string | undefined | null): DemoMember | null {
+  if (!token) return null
+  const username = state.tokens[token]
+  return username ? memberByUsername(state, username) : null
+}
+
+/** Issues a new login token for a member (sign-in). The member's earlier tokens stay valid. */
+export function issueToken(state: DemoState, username: string): string {
+  const token = randomBytes(16).toString('hex')
+  state.tokens[token] = username
+  return token
+}
+
+/** Ends every token of a member (sign-out elsewhere, account closed). */
+export function revokeTokens(state: DemoState, username: string): void {
+  for (const [token, owner] of Object.entries(state.tokens)) if (owner === username) delete state.tokens[token]
+}
+
+/** The member record as a client may see it: without the password and the payment password. */
+export function publicMember(member: DemoMember): Omit<DemoMember, 'password' | 'payword'> {
+  const { password: _password, payword: _payword, ...rest } = member
+  return rest
+}

@@ -1,0 +1,84 @@
+import type { FastifyInstance, FastifyReply } from 'fastify'
+import type { DemoState, StoredUpload } from './state'
+import type { UploadedFile } from './registry'
+import { nextId } from './state'
+
+const EXT_BY_TYPE: Record<string, string> = {
+  'image/png': 'png',
+  'image/jpeg': 'jpg',
+  'image/gif': 'gif',
+  'image/webp': 'webp',
+  'image/svg+xml': 'svg',
+  'image/bmp': 'bmp',
+  'audio/mpeg': 'mp3',
+  'audio/aac': 'aac',
+  'audio/mp4': 'm4a',
+  'audio/wav': 'wav',
+  'audio/webm': 'weba',
+  'audio/ogg': 'ogg',
+  'video/mp4': 'mp4',
+}
+
+function extensionOf(file: UploadedFile): string {
+  const byType = EXT_BY_TYPE[file.mimetype.toLowerCase()]
+  if (byType) return byType
+  const m = /\.([a-z0-9]{1,5})$/i.exec(file.filename)
+  return m ? m[1].toLowerCase() : 'bin'
+}
+
+/** Keeps an uploaded file in memory under a name of the server's own making; returns the stored record. */
+export function storeUpload(state: DemoState, file: UploadedFile, user: string): StoredUpload {
+  const name = `${Date.now().toString(36)}${nextId(state)}.${extensionOf(file)}`
+  const stored: StoredUpload = { name, filename: file.filename, mimetype: file.mimetype, data: file.data, user, at: Date.now() }
+  state.uploads[name] = stored
+  return stored
+}
+
+/**
+ * Uploaded files go back with their own type only when it is a picture, sound or video; anything
+ * else is a download. The sandbox policy keeps scripts inside uploaded files (SVG, HTML) from running
+ * on the app's origin.
+ */
+function sendStored(reply: FastifyReply, mimetype: string, data: Buffer | string) {
+  const safeType = /^(image|audio|video)\/[\w.+-]+$/i.test(mimetype) ? mimetype : 'application/octet-stream'
+  return reply
+    .header('content-type', safeType)
+    .header('x-content-type-options', 'nosniff')
+    .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'; sandbox")
+    .header('cache-control', 'no-store')
+    .send(data)
+}
+
+const PALETTE = ['#fc6703', '#f5a623', '#7ed321', '#4a90e2', '#9013fe', '#50e3c2', '#e94e77', '#b8860b']
+
+function escapeXml(text: string): string {
+  return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`)
+}
+
+/** A sample picture: a coloured square with its name, the colour fixed by the name. */
+export function demoPicture(name: string): string {
+  let hash = 0
+  for (const ch of name) hash = (hash * 31 + ch.charCodeAt(0)) >>> 0
+  const colour = PALETTE[hash % PALETTE.length]
+  const label = escapeXml(name.slice(0, 24))
+  return (
+    '<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 400 400">' +
+    `<rect width="400" height="400" fill="${colour}"/>` +
+    '<circle cx="200" cy="170" r="70" fill="#ffffff" fill-opacity="0.35"/>' +
+    `<text x="200" y="320" font-family="sans-serif" font-size="28" fill="#ffffff" text-anchor="middle">${label}</text>` +
+    '</svg>'
+  )
+}
+
+export function registerUploadRoutes(app: FastifyInstance, state: DemoState): void {
+  app.get<{ Params: { name: string } }>('/uploads/demo/:name', (request, reply) => {
+    const m = /^([\w.-]{1,80})\.svg$/.exec(request.params.name)
+    if (!m) return reply.code(404).type('text/plain').send('not found')
+    return sendStored(reply, 'image/svg+xml', demoPicture(m[1]))
+  })
+  app.get<{ Params: { name: string } }>('/uploads/:name', (request, reply) => {
+    const stored = Object.hasOwn(state.uploads, request.params.name) ? state.uploads[request.params.name] : undefined
+    if (!stored) return reply.code(404).type('text/plain').send('not found')
+    return sendStored(reply, stored.mimetype, stored.data)
+  })
+}

@@ -1,0 +1,78 @@
+import { createApp, type App as VueApp } from 'vue'
+import { createPinia, type Pinia } from 'pinia'
+import App from './App.vue'
+import { launchApp, showApp } from './store'
+import { setClock } from './plugin/times'
+import { $plugin } from './plugin'
+import { ENTRY_PATH, routes } from './pages'
+import { platform, setPlatform } from './platform'
+import { createHashHistory, createPageStack, PAGE_STACK, setStack, type PageStack } from './platform/stack'
+import { createWebPlatform } from './platform/web'
+
+export interface AppContext {
+  app: VueApp
+  pinia: Pinia
+  stack: PageStack
+}
+
+// ---------------------------------------------------------------- app life
+// The start-up sequence goes here. onLaunch runs once, after the store exists and before the first
+// page opens; onShow each time the app comes to the foreground; onHide when it goes to the background.
+
+function onLaunch(ctx: AppContext): void {
+  setClock(() => platform().clock.now())
+  void launchApp(ctx.pinia)
+}
+
+function onShow(ctx: AppContext): void {
+  showApp(ctx.pinia)
+}
+
+function onHide(_ctx: AppContext): void {
+  // nothing is done on hide
+}
+
+// ---------------------------------------------------------------- assembly
+
+/** Builds the app on the web platform, opens the first page and returns what it built. */
+export async function bootstrap(): Promise<AppContext> {
+  setPlatform(createWebPlatform())
+  const { logger, device } = platform()
+
+  const pinia = createPinia()
+  const stack = createPageStack({
+    routes,
+    entry: ENTRY_PATH,
+    logger,
+    history: createHashHistory(window),
+    onQuit: () => device.quitApp(),
+  })
+  setStack(stack)
+
+  const app = createApp(App)
+  app.config.errorHandler = (err, _instance, info) => logger.error('unhandled error in a view', info, err)
+  app.use(pinia)
+  app.config.globalProperties.$plugin = $plugin
+  app.provide(PAGE_STACK, stack)
+  const ctx: AppContext = { app, pinia, stack }
+
+  onLaunch(ctx)
+  // The first show: the platform reports only later changes of visibility.
+  onShow(ctx)
+
+  device.onAppShow(() => {
+    stack.appShown()
+    onShow(ctx)
+  })
+  device.onAppHide(() => {
+    stack.appHidden()
+    onHide(ctx)
+  })
+
+  app.mount('#app')
+  await stack.start()
+  document.getElementById('splash')?.remove()
+  return ctx
+}
+
+void bootstrap()

@@ -1,0 +1,189 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { createHashHistory, type HistoryWindow } from './history'
+import { createPageStack } from './stack'
+import type { PageStack, RouteDef } from './types'
+
+/** A browser history of our own: entries, a position, popstate after go() like a real one (later). */
+function fakeWindow(hash = '', state: unknown = null) {
+  const entries: Array<{ state: unknown; url: string }> = [{ state, url: hash }]
+  let index = 0
+  const listeners = new Set<(ev: PopStateEvent) => void>()
+  const fire = () => listeners.forEach((l) => l({ state: entries[index].state } as PopStateEvent))
+  const win: HistoryWindow = {
+    location: {
+      get hash() {
+        return entries[index].url
+      },
+    },
+    history: {
+      get state() {
+        return entries[index].state
+      },
+      pushState(s, _unused, url) {
+        entries.splice(index + 1)
+        entries.push({ state: structuredClone(s), url: url ?? entries[index].url })
+        index++
+      },
+      replaceState(s, _unused, url) {
+        entries[index] = { state: structuredClone(s), url: url ?? entries[index].url }
+      },
+      go(n = 0) {
+        const target = index + n
+        if (target < 0 || target >= entries.length || n === 0) return
+        setTimeout(() => {
+          index = target
+          fire()
+        }, 0)
+      },
+    },
+    addEventListener: (_t, l) => void listeners.add(l),
+    removeEventListener: (_t, l) => void listeners.delete(l),
+    setTimeout: (cb, ms) => setTimeout(cb, ms) as unknown as number,
+    clearTimeout: (id) => clearTimeout(id),
+  }
+  return {
+    win,
+    entries,
+    get index() {
+      return index
+    },
+    get address() {
+      return entries[index].url
+    },
+    /** The user presses back (n < 0) or forward (n > 0) in the browser. */
+    user(n: number) {
+      index += n
+      fire()
+    },
+    /** The user types an address: a new entry that is not ours. */
+    typed(url: string) {
+      entries.splice(index + 1)
+      entries.push({ state: null, url })
+      index++
+      fire()
+    },
+  }
+}
+
+const page = defineComponent({ setup: () => () => h('div') })
+const style = (over: Partial<RouteDef['style']> = {}) => ({ navigationBarTitleText: '', enablePullDownRefresh: false, isQuit: false, ...over })
+const load = () => Promise.resolve({ default: page })
+const routes: RouteDef[] = [
+  { path: '/pages/index/index', style: style({ isQuit: true }), load },
+  { path: '/pages/a/a', style: style(), load },
+  { path: '/pages/b/b', style: style(), load },
+  { path: '/pages/x/notbuilt', style: style() },
+]
+
+const settle = () => new Promise((r) => setTimeout(r, 10))
+const logger = { debug() {}, info() {}, warn() {}, error() {} }
+const stacks: PageStack[] = []
+afterEach(() => stacks.splice(0).forEach((s) => s.destroy()))
+
+async function started(hash = '', state: unknown = null) {
+  const browser = fakeWindow(hash, state)
+  const onQuit = vi.fn()
+  const stack = createPageStack({ routes, logger, history: createHashHistory(browser.win), onQuit })
+  stacks.push(stack)
+  await stack.start()
+  return { browser, stack, onQuit }
+}
+
+const urls = (stack: PageStack) => stack.entries.map((e) => e.url)
+
+describe('hash history', () => {
+  it.each([
+    ['no hash', '', '/pages/index/index'],
+    ['a built route', '#/pages/a/a?n=1&t=%E4%B8%AD', '/pages/a/a?n=1&t=%E4%B8%AD'],
+    ['an unknown route', '#/pages/nowhere/x', '/pages/index/index'],
+    ['a route not built yet', '#/pages/x/notbuilt', '/pages/index/index'],
+    ['a script address', '#javascript:alert(1)', '/pages/index/index'],
+  ])('starts with %s as the only page', async (_label, hash, expected) => {
+    const { browser, stack } = await started(hash)
+    expect(urls(stack)).toEqual([expected])
+    expect(browser.entries).toEqual([{ state: { stackPos: 0 }, url: `#${expected}` }])
+  })
+
+  it('open pushes an entry, replace and restart replace it', async () => {
+    const { browser, stack } = await started()
+    await stack.open('/pages/a/a?n=1')
+    await stack.open('/pages/b/b?n=2')
+    expect(browser.entries.map((e) => e.url)).toEqual(['#/pages/index/index', '#/pages/a/a?n=1', '#/pages/b/b?n=2'])
+    await stack.replace('/pages/a/a?n=3')
+    expect(browser.entries.map((e) => e.url)).toEqual(['#/pages/index/index', '#/pages/a/a?n=1', '#/pages/a/a?n=3'])
+    await stack.restart('/pages/b/b?n=4')
+    expect(browser.address).toBe('#/pages/b/b?n=4')
+    expect(browser.index).toBe(2)
+    expect(urls(stack)).toEqual(['/pages/b/b?n=4'])
+  })
+
+  it('the stack going back goes back in the browser, and an open right after waits for it', async () => {
+    const { browser, stack } = await started()
+    await stack.open('/pages/a/a?n=1')
+    await stack.open('/pages/b/b?n=2')
+    await stack.open('/pages/b/b?n=3')
+    await stack.back(2)
+    await stack.open('/pages/b/b?n=4') // before the browser's traversal has landed
+    await settle()
+    expect(urls(stack)).toEqual(['/pages/index/index', '/pages/a/a?n=1', '/pages/b/b?n=4'])
+    expect(browser.entries.map((e) => e.url)).toEqual(['#/pages/index/index', '#/pages/a/a?n=1', '#/pages/b/b?n=4'])
+    expect(browser.index).toBe(2)
+    expect(browser.entries.map((e) => (e.state as { stackPos: number }).stackPos)).toEqual([0, 1, 2])
+  })
+
+  it('the browser back button backs the stack by one, a jump by as many', async () => {
+    const { browser, stack } = await started()
+    await stack.open('/pages/a/a?n=1')
+    await stack.open('/pages/b/b?n=2')
+    await stack.open('/pages/b/b?n=3')
+    browser.user(-1)
+    await settle()
+    expect(urls(stack)).toEqual(['/pages/index/index', '/pages/a/a?n=1', '/pages/b/b?n=2'])
+    expect(browser.address).toBe('#/pages/b/b?n=2')
+    browser.user(-2)
+    await settle()
+    expect(urls(stack)).toEqual(['/pages/index/index'])
+    expect(browser.address).toBe('#/pages/index/index')
+  })
+
+  it('back on the quit page alone calls onQuit and nothing more', async () => {
+    const { browser, stack, onQuit } = await started()
+    await stack.open('/pages/a/a?n=1')
+    await stack.restart('/pages/index/index')
+    browser.user(-1) // an entry left over from before the restart
+    await settle()
+    expect(onQuit).toHaveBeenCalledTimes(1)
+    expect(urls(stack)).toEqual(['/pages/index/index'])
+    expect(browser.address).toBe('#/pages/index/index')
+  })
+
+  it('forward moves and typed addresses leave the stack alone and show its top page again', async () => {
+    const { browser, stack } = await started()
+    await stack.open('/pages/a/a?n=1')
+    browser.user(-1)
+    await settle()
+    browser.user(+1) // the page it named has gone
+    await settle()
+    expect(urls(stack)).toEqual(['/pages/index/index'])
+    expect(browser.address).toBe('#/pages/index/index')
+    browser.typed('#/pages/b/b')
+    await settle()
+    expect(urls(stack)).toEqual(['/pages/index/index'])
+    expect(browser.address).toBe('#/pages/index/index')
+    // and the positions still line up: open, then back with the browser
+    await stack.open('/pages/a/a?n=2')
+    browser.user(-1)
+    await settle()
+    expect(urls(stack)).toEqual(['/pages/index/index'])
+  })
+
+  it('picks up its position from the entry after a reload', async () => {
+    const { browser, stack } = await started('#/pages/a/a?n=1', { stackPos: 4 })
+    await stack.open('/pages/b/b?n=2')
+    expect(browser.entries.map((e) => e.state)).toEqual([{ stackPos: 4 }, { stackPos: 5 }])
+    browser.user(-1)
+    await settle()
+    expect(urls(stack)).toEqual(['/pages/a/a?n=1'])
+  })
+})

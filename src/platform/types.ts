@@ -1,0 +1,345 @@
+/**
+ * What the app needs of the phone. Every effect that leaves the app's own memory
+ * goes through one of these interfaces. `web/` implements them with the browser,
+ * `memory/` with scripted in-memory fakes for tests.
+ *
+ * Conventions:
+ * - Asynchronous operations return promises that reject with a `PlatformError`
+ *   (never a bare string) when the platform could not do what was asked.
+ * - Subscriptions return a function that removes the listener.
+ */
+
+export interface PlatformError {
+  /** Short machine-readable reason: 'timeout', 'network', 'cancel', 'unavailable', 'denied', 'fail', … */
+  errMsg: string
+  /** Optional underlying error text for the log. */
+  detail?: string
+}
+
+export type Unsubscribe = () => void
+
+// ---------------------------------------------------------------- storage
+
+/** Key-value storage that survives restarts. Values are text; callers encode records as JSON. */
+export interface StoragePort {
+  get(key: string): string | null
+  set(key: string, value: string): void
+  remove(key: string): void
+  keys(): string[]
+}
+
+// ---------------------------------------------------------------- http
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
+
+export interface HttpRequest {
+  url: string
+  method: HttpMethod
+  /** Sent as a JSON body (POST/PUT/DELETE) or as query parameters (GET). */
+  data?: Record<string, unknown>
+  headers?: Record<string, string>
+  /** Milliseconds; defaults to 60 000. */
+  timeout?: number
+}
+
+/** Any reply that arrived, whatever its status. */
+export interface HttpReply {
+  statusCode: number
+  /** Parsed JSON when the body is JSON, else the body text as it came. */
+  data: unknown
+  headers: Record<string, string>
+}
+
+export interface UploadRequest {
+  url: string
+  /** A file handle as the media or files layer hands it out (on the web: a blob: or http(s) URL). */
+  filePath: string
+  /** Name of the multipart part that carries the file. */
+  name: string
+  formData?: Record<string, string>
+  headers?: Record<string, string>
+  timeout?: number
+}
+
+export interface UploadReply {
+  statusCode: number
+  /** The reply body as text. */
+  data: string
+}
+
+export interface DownloadRequest {
+  url: string
+  headers?: Record<string, string>
+  timeout?: number
+  /** Called with 0–100 while bytes arrive (when the size is known), and with 100 once the body is complete. */
+  onProgress?: (percent: number) => void
+}
+
+export interface DownloadReply {
+  statusCode: number
+  /** A file handle for the downloaded bytes (on the web: a blob: URL). */
+  tempFilePath: string
+}
+
+/** Transport failures (no reply, time-out, dropped connection) reject with a PlatformError. */
+export interface HttpPort {
+  request(req: HttpRequest): Promise<HttpReply>
+  upload(req: UploadRequest): Promise<UploadReply>
+  download(req: DownloadRequest): Promise<DownloadReply>
+}
+
+// ---------------------------------------------------------------- socket
+
+export interface SocketConnection {
+  /** Sends a text frame; records are sent as JSON text. Returns false when the socket is not open. */
+  send(message: string | Record<string, unknown>): boolean
+  close(code?: number, reason?: string): void
+  readonly readyState: 'connecting' | 'open' | 'closing' | 'closed'
+  onOpen(cb: () => void): Unsubscribe
+  /** Text frames as they came. */
+  onMessage(cb: (text: string) => void): Unsubscribe
+  onClose(cb: (ev: { code: number; reason: string }) => void): Unsubscribe
+  onError(cb: (err: PlatformError) => void): Unsubscribe
+}
+
+export interface SocketPort {
+  /** Opens a connection; a connection that is not open after `timeout` ms (default 60 000) errors and closes. */
+  connect(url: string, options?: { timeout?: number }): SocketConnection
+}
+
+// ---------------------------------------------------------------- feedback
+
+export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
+
+export interface ToastOptions {
+  title: string
+  /** Default 'success', as on the phone; pass 'none' for text only. */
+  icon?: ToastIcon
+  /** Picture shown beside the title in place of an icon. */
+  image?: string
+  mask?: boolean
+  /** Milliseconds; default 1500. */
+  duration?: number
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  /** Default true. */
+  showCancel?: boolean
+  /** Default "确定". */
+  confirmText?: string
+  /** Default "取消". */
+  cancelText?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+export interface FeedbackPort {
+  toast(options: ToastOptions): void
+  hideToast(): void
+  /**
+   * Reference-counted: every showLoading needs its own hideLoading, and the indicator
+   * disappears with the last one.
+   */
+  showLoading(options?: { title?: string; mask?: boolean }): void
+  hideLoading(): void
+  modal(options: ModalOptions): Promise<ModalResult>
+  /** Resolves with the index tapped, or rejects with errMsg 'cancel'. */
+  actionSheet(options: { itemList: string[]; title?: string }): Promise<number>
+}
+
+// ---------------------------------------------------------------- device
+
+export interface SystemInfo {
+  /** 'android', 'ios', 'web' … */
+  platform: string
+  model: string
+  system: string
+  statusBarHeight: number
+  windowWidth: number
+  windowHeight: number
+  screenWidth: number
+  screenHeight: number
+  pixelRatio: number
+}
+
+export interface AppIdentity {
+  appName: string
+  version: string
+  versionCode: number
+}
+
+/** 'phone': placing calls from the app (a runtime permission on Android; none on the web). */
+export type PermissionKind = 'camera' | 'location' | 'album' | 'microphone' | 'phone'
+export type PermissionState = 'granted' | 'denied' | 'prompt' | 'unknown'
+
+export interface DevicePort {
+  /** Read synchronously so the first page can size its title bar. */
+  getSystemInfo(): SystemInfo
+  /** The installed app's identity, as the build was stamped. */
+  getAppIdentity(): Promise<AppIdentity>
+  /**
+   * The app came back to the foreground. Not fired at launch: the shell announces the
+   * first show itself.
+   */
+  onAppShow(cb: () => void): Unsubscribe
+  onAppHide(cb: () => void): Unsubscribe
+  makePhoneCall(phoneNumber: string): Promise<void>
+  setClipboard(text: string): Promise<void>
+  getClipboard(): Promise<string>
+  vibrate(): void
+  getPermission(kind: PermissionKind): Promise<PermissionState>
+  openSystemSettings(): Promise<void>
+  /** Installs a downloaded package (on the web: reloads the app from its address). */
+  installPackage(filePath: string): Promise<void>
+  restartApp(): void
+  quitApp(): void
+}
+
+// ---------------------------------------------------------------- clock
+
+export type TimerId = number
+
+export interface ClockPort {
+  now(): number
+  setTimeout(cb: () => void, ms: number): TimerId
+  clearTimeout(id: TimerId | undefined | null): void
+  setInterval(cb: () => void, ms: number): TimerId
+  clearInterval(id: TimerId | undefined | null): void
+}
+
+// ---------------------------------------------------------------- logger
+
+export interface LoggerPort {
+  debug(...args: unknown[]): void
+  info(...args: unknown[]): void
+  warn(...args: unknown[]): void
+  error(...args: unknown[]): void
+}
+
+// ---------------------------------------------------------------- declared for later concerns
+
+export interface PickedImage {
+  /** File handle usable by http.upload and <img src>. */
+  path: string
+  size: number
+}
+
+export interface MediaPort {
+  chooseImages(options: { count: number; sourceType?: Array<'album' | 'camera'> }): Promise<PickedImage[]>
+  previewImages(options: { urls: string[]; current?: number }): void
+  cropImage(options: { path: string; aspectRatio?: number }): Promise<string>
+  /** Saves an image (URL or file handle) to the photo album. */
+  saveToAlbum(path: string): Promise<void>
+}
+
+export interface Position {
+  latitude: number
+  longitude: number
+}
+
+export interface PickedLocation extends Position {
+  name: string
+  address: string
+}
+
+export interface LocationPort {
+  getPosition(options?: { timeout?: number }): Promise<Position>
+  chooseLocation(options?: Partial<Position>): Promise<PickedLocation>
+  openMap(options: Position & { name?: string; address?: string }): Promise<void>
+}
+
+export type PaymentProvider = 'wxpay' | 'alipay'
+
+export interface PaymentPort {
+  /** Hands the server's order string to the payment sheet; rejects with errMsg 'cancel' or 'fail'. */
+  pay(options: { provider: PaymentProvider; orderInfo: unknown }): Promise<void>
+}
+
+export type OAuthProvider = 'weixin' | 'apple'
+
+export interface OAuthResult {
+  provider: OAuthProvider
+  /** What the provider hands back (code, openid, unionid, identity token, user info …). */
+  authResult: Record<string, unknown>
+  userInfo: Record<string, unknown>
+}
+
+export interface OAuthPort {
+  isAvailable(provider: OAuthProvider): Promise<boolean>
+  login(provider: OAuthProvider): Promise<OAuthResult>
+}
+
+export interface ShareOptions {
+  scene: 'session' | 'timeline' | 'miniProgram'
+  title?: string
+  summary?: string
+  href?: string
+  imageUrl?: string
+  miniProgram?: { id: string; path: string; type?: number; webUrl?: string }
+}
+
+export interface SharePort {
+  isAvailable(): Promise<boolean>
+  share(options: ShareOptions): Promise<void>
+}
+
+export interface SavedFile {
+  filePath: string
+  name: string
+  size: number
+  createTime: number
+}
+
+export interface FilesPort {
+  save(tempFilePath: string, name?: string): Promise<string>
+  list(): Promise<SavedFile[]>
+  open(filePath: string): Promise<void>
+  remove(filePath: string): Promise<void>
+}
+
+export interface ScannerPort {
+  scan(options?: { onlyFromCamera?: boolean }): Promise<{ result: string; scanType: string }>
+}
+
+export interface CanvasPort {
+  /** Draws with the given callback on a fresh canvas and exports it as an image file handle. */
+  render(width: number, height: number, draw: (ctx: CanvasRenderingContext2D) => void | Promise<void>): Promise<string>
+}
+
+export interface PickerColumnOption {
+  text: string
+  value: string
+}
+
+export interface PickersPort {
+  pickDate(options: { value?: string; min?: string; max?: string; title?: string }): Promise<string>
+  pickDateRange(options: { start?: string; end?: string; title?: string }): Promise<[string, string]>
+  pickDateTime(options: { value?: string; title?: string }): Promise<string>
+  pickOption(options: { columns: PickerColumnOption[]; value?: string; title?: string }): Promise<string>
+}
+
+// ---------------------------------------------------------------- the whole platform
+
+export interface Platform {
+  storage: StoragePort
+  http: HttpPort
+  socket: SocketPort
+  feedback: FeedbackPort
+  device: DevicePort
+  clock: ClockPort
+  logger: LoggerPort
+  media: MediaPort
+  location: LocationPort
+  payment: PaymentPort
+  oauth: OAuthPort
+  share: SharePort
+  files: FilesPort
+  scanner: ScannerPort
+  canvas: CanvasPort
+  pickers: PickersPort
+}

@@ -1,0 +1,70 @@
+import type { AppIdentity, Platform } from '../types'
+import { createWebCanvas } from './canvas'
+import { createWebClock } from './clock'
+import { createWebDevice } from './device'
+import { createWebFeedback } from './feedback'
+import { createWebFiles } from './files'
+import { createWebHttp, type FetchLike } from './http'
+import { createWebLocation } from './location'
+import { createConsoleLogger, type ConsoleLike } from './logger'
+import { createWebMedia } from './media'
+import { createWebOAuth } from './oauth'
+import { createWebPayment } from './payment'
+import { createWebPickers } from './pickers'
+import { createWebScanner } from './scanner'
+import { createWebShare } from './share'
+import { createWebSocketPort, type WebSocketFactory } from './socket'
+import { createWebStorage } from './storage'
+
+export interface WebPlatformOptions {
+  /** fetch for every request, upload and download; default the global one. */
+  fetch?: FetchLike
+  /** WebSocket constructor; default the global one. */
+  WebSocket?: WebSocketFactory
+  /** Default network time-out in ms (requests, uploads, downloads, socket connects); default 60 000. */
+  timeout?: number
+  /** The build's identity; defaults to the app's build settings. */
+  identity?: Partial<AppIdentity>
+  /** Log line prefix; default "[app]". */
+  logPrefix?: string
+  console?: ConsoleLike
+  /** The browser store behind `storage`; default localStorage. */
+  storage?: () => Storage | undefined
+}
+
+/** The platform of a mobile browser. */
+export function createWebPlatform(options: WebPlatformOptions = {}): Platform {
+  const logger = createConsoleLogger({ prefix: options.logPrefix, console: options.console })
+  return {
+    storage: createWebStorage({ storage: options.storage, logger }),
+    http: createWebHttp({ fetch: options.fetch, timeout: options.timeout }),
+    socket: createWebSocketPort({ WebSocket: options.WebSocket, timeout: options.timeout }),
+    feedback: createWebFeedback(),
+    device: createWebDevice({ identity: options.identity, logger }),
+    clock: createWebClock(),
+    logger,
+    media: createWebMedia(logger),
+    location: createWebLocation(),
+    payment: createWebPayment(),
+    oauth: createWebOAuth(),
+    share: createWebShare(),
+    files: createWebFiles(),
+    scanner: createWebScanner(),
+    canvas: createWebCanvas(),
+    pickers: createWebPickers(),
+  }
+}
+
+export { createWebHttp, parseBody, withQuery, uploadFileName, DEFAULT_HTTP_TIMEOUT } from './http'
+export type { FetchLike, WebHttpOptions } from './http'
+export { createWebSocketPort, DEFAULT_CONNECT_TIMEOUT } from './socket'
+export type { WebSocketFactory, WebSocketLike, WebSocketPortOptions } from './socket'
+export { createWebStorage, createMapStorage } from './storage'
+export { createWebFeedback, vantToastDisplay, DEFAULT_CONFIRM_TEXT, DEFAULT_CANCEL_TEXT } from './feedback'
+export { createToastController, DEFAULT_TOAST_DURATION } from './toast-state'
+export type { ToastController, ToastDisplay, ToastTimers, ToastScreen, ShownMessage, ShownLoading } from './toast-state'
+export { createWebDevice, dialString } from './device'
+export { parseUserAgent, readSystemInfo } from './system-info'
+export { createWebClock } from './clock'
+export { createConsoleLogger, redact, redactText, isSecretField, SECRET_FIELDS, REDACTED } from './logger'
+export type { ConsoleLike, ConsoleLoggerOptions } from './logger'

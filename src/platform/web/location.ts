@@ -1,0 +1,157 @@
+// Position, location picking and opening a map, with what a browser offers.
+//
+// - The position comes from the Geolocation API. Its failures reject with a PlatformError whose
+//   errMsg tells the callers' cases apart: 'denied' (the page may not read the position),
+//   'location-off' (the phone cannot produce a position: location services off, no fix),
+//   'timeout', and 'unavailable' (no Geolocation API at all).
+// - There are no map tiles on the web build, so the location picker is a sheet where the user takes
+//   the current position or a place picked earlier, or types a place and its coordinates.
+// - Opening a map opens the point on OpenStreetMap in a new browser tab.
+
+import { createApp, h } from 'vue'
+import type { LocationPort, PickedLocation, PlatformError, Position } from '../types'
+import LocationPicker from './LocationPicker.vue'
+
+export const LOCATION_DENIED = 'denied'
+export const LOCATION_OFF = 'location-off'
+
+const DEFAULT_TIMEOUT_MS = 15000
+const RECENT_LIMIT = 5
+
+/** True for a latitude and longitude pair that names a point on the globe. */
+export function isValidPosition(p: unknown): p is Position {
+  if (typeof p !== 'object' || p === null) return false
+  const { latitude, longitude } = p as Partial<Position>
+  return (
+    typeof latitude === 'number' &&
+    typeof longitude === 'number' &&
+    Number.isFinite(latitude) &&
+    Number.isFinite(longitude) &&
+    Math.abs(latitude) <= 90 &&
+    Math.abs(longitude) <= 180
+  )
+}
+
+/** The PlatformError for a GeolocationPositionError (codes 1 denied, 2 unavailable, 3 timeout). */
+export function geolocationError(err: { code?: number; message?: string } | null | undefined): PlatformError {
+  const detail = err?.message || undefined
+  switch (err?.code) {
+    case 1:
+      return { errMsg: LOCATION_DENIED, detail }
+    case 2:
+      return { errMsg: LOCATION_OFF, detail }
+    case 3:
+      return { errMsg: 'timeout', detail }
+    default:
+      return { errMsg: 'fail', detail }
+  }
+}
+
+/** The map page that shows one point. */
+export function mapUrl(p: Position): string {
+  const lat = p.latitude.toFixed(6)
+  const lng = p.longitude.toFixed(6)
+  return `https://www.openstreetmap.org/?mlat=${lat}&mlon=${lng}#map=16/${lat}/${lng}`
+}
+
+export interface LocationPickerRequest {
+  /** Where the sheet starts: the point asked for, else the phone's position, else nothing. */
+  start: Position | null
+  /** Places picked before in this session, newest first. */
+  recent: PickedLocation[]
+}
+
+export interface WebLocationOptions {
+  /** The Geolocation API; the browser's when left out. `null` stands for a browser without one. */
+  geolocation?: Pick<Geolocation, 'getCurrentPosition'> | null
+  /** Shows the picker and answers the place taken; rejects with errMsg 'cancel'. */
+  openPicker?: (request: LocationPickerRequest) => Promise<PickedLocation>
+  /** Opens an address outside the app. */
+  openUrl?: (url: string) => void
+}
+
+/** Mounts the picker sheet over the page until the user takes a place or cancels. */
+export function openLocationPickerSheet(request: LocationPickerRequest): Promise<PickedLocation> {
+  return new Promise((resolve, reject) => {
+    const host = document.createElement('div')
+    document.body.appendChild(host)
+    let settled = false
+    const app = createApp({
+      render: () =>
+        h(LocationPicker, {
+          start: request.start,
+          recent: request.recent,
+          onPick: (place: PickedLocation) => finish(() => resolve(place)),
+          onCancel: () => finish(() => reject({ errMsg: 'cancel' } satisfies PlatformError)),
+        }),
+    })
+    function finish(answer: () => void) {
+      if (settled) return
+      settled = true
+      answer()
+      app.unmount()
+      host.remove()
+    }
+    app.mount(host)
+  })
+}
+
+function browserGeolocation(): Pick<Geolocation, 'getCurrentPosition'> | null {
+  return typeof navigator !== 'undefined' && navigator.geolocation ? navigator.geolocation : null
+}
+
+function browserOpenUrl(url: string): void {
+  window.open(url, '_blank', 'noopener,noreferrer')
+}
+
+export function createWebLocation(options: WebLocationOptions = {}): LocationPort {
+  const geolocation = options.geolocation === undefined ? browserGeolocation() : options.geolocation
+  const openPicker = options.openPicker ?? openLocationPickerSheet
+  const openUrl = options.openUrl ?? browserOpenUrl
+  const recent: PickedLocation[] = []
+
+  function getPosition(opts?: { timeout?: number }): Promise<Position> {
+    if (!geolocation) {
+      return Promise.reject({ errMsg: 'unavailable', detail: 'this browser has no Geolocation API' } satisfies PlatformError)
+    }
+    return new Promise<Position>((resolve, reject) => {
+      try {
+        geolocation.getCurrentPosition(
+          (pos) => resolve({ latitude: pos.coords.latitude, longitude: pos.coords.longitude }),
+          (err) => reject(geolocationError(err)),
+          { enableHighAccuracy: true, timeout: opts?.timeout ?? DEFAULT_TIMEOUT_MS, maximumAge: 60000 },
+        )
+      } catch (e) {
+        reject({ errMsg: 'fail', detail: String(e) } satisfies PlatformError)
+      }
+    })
+  }
+
+  async function chooseLocation(near?: Partial<Position>): Promise<PickedLocation> {
+    let start: Position | null = isValidPosition(near) ? { latitude: near.latitude, longitude: near.longitude } : null
+    if (!start) start = await getPosition().catch(() => null)
+    const place = await openPicker({ start, recent: recent.slice() })
+    if (!isValidPosition(place)) throw { errMsg: 'fail', detail: 'the picker answered no position' } satisfies PlatformError
+    const picked: PickedLocation = {
+      latitude: place.latitude,
+      longitude: place.longitude,
+      name: String(place.name ?? ''),
+      address: String(place.address ?? ''),
+    }
+    const same = recent.findIndex(
+      (r) => r.latitude === picked.latitude && r.longitude === picked.longitude && r.name === picked.name && r.address === picked.address,
+    )
+    if (same >= 0) recent.splice(same, 1)
+    recent.unshift(picked)
+    recent.length = Math.min(recent.length, RECENT_LIMIT)
+    return picked
+  }
+
+  async function openMap(point: Position & { name?: string; address?: string }): Promise<void> {
+    const p = { latitude: Number(point?.latitude), longitude: Number(point?.longitude) }
+    if (!isValidPosition(p)) throw { errMsg: 'fail', detail: 'no valid point to show on the map' } satisfies PlatformError
+    openUrl(mapUrl(p))
+  }
+
+  return { getPosition, chooseLocation, openMap }
+}

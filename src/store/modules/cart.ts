@@ -1,0 +1,44 @@
+import { defineStore } from 'pinia'
+import { ref } from 'vue'
+import { isOkCode, postEnvelope, replyMsg } from '@/common/api'
+import type { CartGroup, MemberRecord } from '@/types'
+import { storeToast } from '../feedback'
+
+/** The signed-in member's cart as the server last reported it, grouped by store. */
+export const useCartStore = defineStore('cart', () => {
+  const items = ref<CartGroup[]>([])
+  let seq = 0
+
+  function setCartList(list: CartGroup[]): void {
+    items.value = list
+  }
+
+  /** Empties the cart; a cart reply still out no longer applies. */
+  function setCartEmpty(): void {
+    seq++
+    items.value = []
+  }
+
+  /**
+   * Reloads the cart of the given member. Without a `userid` nothing is asked and the cart is
+   * empty; of several reloads out at once only the latest one's reply is applied.
+   */
+  function initCart(member?: MemberRecord | ''): Promise<void> {
+    const userid = member ? member.userid : undefined
+    if (userid === undefined || userid === null || userid === '' || userid === 0) {
+      setCartEmpty()
+      return Promise.resolve()
+    }
+    const mine = ++seq
+    return postEnvelope<CartGroup[]>('index/index/cartList', { userid }).then((outcome) => {
+      if (mine !== seq || !outcome.ok) return
+      const body = outcome.body
+      if (isOkCode(body.code)) setCartList(Array.isArray(body.data) ? body.data : [])
+      else storeToast(replyMsg(body))
+    })
+  }
+
+  return { items, setCartList, setCartEmpty, initCart }
+})
+
+export type CartStore = ReturnType<typeof useCartStore>

@@ -1,0 +1,212 @@
+import { defineStore } from 'pinia'
+import { computed, ref } from 'vue'
+import { postEnvelope, isEnvelope, isOkCode, replyMsg, storedToken, TOKEN_KEY } from '@/common/api'
+import { platform } from '@/platform'
+import type { MemberRecord, StoreProfile } from '@/types'
+import { isRecord, storeToast } from '../feedback'
+import { openLoginOnce } from '../navigation'
+import { useCartStore } from './cart'
+
+/** What "index/Login/wxapplogin" answers in `data`. */
+interface WechatIds {
+  openid?: string
+  unionid?: string
+}
+
+/**
+ * Who is signed in and which store the member owns; the refresh of the member record is the one
+ * place where an expired login signs the member out.
+ */
+export const useMemberStore = defineStore('member', () => {
+  /** The signed-in member; "" when nobody is signed in. */
+  const detail = ref<MemberRecord | ''>('')
+  /** The member's own store; "" when signed out, not yet loaded or without a store. */
+  const company = ref<StoreProfile | ''>('')
+  const isSign = ref(false)
+  /** User name of the member whose link or code opened the app (memory only). */
+  const inviter = ref('')
+  const xcx_openid = ref('')
+  const unionid = ref('')
+  const groudList = ref<unknown[]>([])
+  /** The specification list the product form is editing. */
+  const goods_attr = ref<unknown[]>([])
+
+  const getInviter = computed(() => inviter.value)
+  const getMember = computed(() => detail.value)
+
+  // Bookkeeping of replies that can race: only the latest request of each kind is applied.
+  let refresh: { token: string; promise: Promise<void> } | null = null
+  let refreshSeq = 0
+  let companySeq = 0
+
+  // ---------------------------------------------------------------- mutations
+
+  /** Signs a member in with a record that carries its login token. */
+  function login(record: MemberRecord): void {
+    detail.value = record
+    isSign.value = true
+    const storage = platform().storage
+    if (typeof record.token === 'string' && record.token !== '') storage.set(TOKEN_KEY, record.token)
+    else storage.remove(TOKEN_KEY)
+  }
+
+  /**
+   * Signs out: clears the member and the store, removes the stored token and opens the sign-in
+   * page unless it is already on top. The cart is left to the caller (`setCartEmpty`).
+   */
+  function logout(): void {
+    detail.value = ''
+    isSign.value = false
+    company.value = ''
+    platform().storage.remove(TOKEN_KEY)
+    // Replies of requests sent before the sign-out no longer apply.
+    refreshSeq++
+    companySeq++
+    refresh = null
+    openLoginOnce()
+  }
+
+  function setCompany(profile: StoreProfile | ''): void {
+    company.value = profile
+  }
+
+  function setInviter(name: string): void {
+    inviter.value = name
+  }
+
+  function SET_MP_OPENID(id: string): void {
+    xcx_openid.value = id
+  }
+
+  function SET_UNIONID(id: string): void {
+    unionid.value = id
+  }
+
+  function setGroudList(list: unknown[]): void {
+    groudList.value = list
+  }
+
+  function setGoods(list: unknown[]): void {
+    goods_attr.value = list
+  }
+
+  // ---------------------------------------------------------------- actions
+
+  /**
+   * Refreshes the member record when a token is stored. A refresh already out for the same
+   * token is joined. A reply that is not an envelope (an HTML error page) counts as no reply.
+   */
+  function initMember(): Promise<void> {
+    const token = storedToken()
+    if (!token) return Promise.resolve()
+    if (refresh && refresh.token === token) return refresh.promise
+
+    const seq = ++refreshSeq
+    const feedback = platform().feedback
+    feedback.showLoading({ title: '加载中', mask: false })
+    const promise = postEnvelope<MemberRecord>('index/login/getuserinfo', { token }).then((outcome) => {
+      feedback.hideLoading()
+      if (refresh?.promise === promise) refresh = null
+      // A newer refresh, a sign-in with another token or a sign-out came in between.
+      if (seq !== refreshSeq || storedToken() !== token) return
+      if (!outcome.ok) {
+        platform().logger.warn(`[member] refresh got no reply: ${outcome.error.errMsg}`)
+        return
+      }
+      const body = outcome.body as unknown
+      if (!isEnvelope(body)) {
+        platform().logger.warn('[member] refresh answered something other than an envelope; kept as is')
+        return
+      }
+      if (!isOkCode(body.code)) {
+        logout()
+        storeToast('登录已失效')
+        return
+      }
+      const data = body.data
+      if (!isRecord(data) || !data.userid) {
+        logout()
+        return
+      }
+      const record = { ...data, token } as MemberRecord
+      login(record)
+      void useCartStore().initCart(record)
+      void initCompany(record)
+    })
+    refresh = { token, promise }
+    return promise
+  }
+
+  /** Loads the given member's own store into `company`. */
+  function initCompany(member?: MemberRecord | ''): Promise<void> {
+    const seq = ++companySeq
+    const username = member ? member.username : undefined
+    return postEnvelope<StoreProfile>('index/Company/companyDetail', { username }).then((outcome) => {
+      if (seq !== companySeq || !outcome.ok) return
+      const body = outcome.body
+      if (isOkCode(body.code)) setCompany(isRecord(body.data) ? (body.data as StoreProfile) : '')
+      else storeToast(replyMsg(body))
+    })
+  }
+
+  /** Loads the server's list of member groups. */
+  function initGroundList(): Promise<void> {
+    return postEnvelope<unknown[]>('index/Member/memberGroupList', {}).then((outcome) => {
+      if (outcome.ok && isOkCode(outcome.body.code) && Array.isArray(outcome.body.data)) setGroudList(outcome.body.data)
+    })
+  }
+
+  function initGoods_attr(list: unknown[]): void {
+    setGoods(list)
+  }
+
+  /** Fills `xcx_openid` and `unionid` from a WeChat sign-in code. */
+  async function initWechat(): Promise<void> {
+    let code: unknown
+    try {
+      const result = await platform().oauth.login('weixin')
+      code = result.authResult.code
+    } catch (err) {
+      platform().logger.info('[member] WeChat sign-in refused', err)
+      return
+    }
+    if (!code) return
+    const outcome = await postEnvelope<WechatIds>('index/Login/wxapplogin', { code })
+    if (!outcome.ok) {
+      storeToast('请求出错')
+      return
+    }
+    const data = outcome.body.data
+    if (!isRecord(data)) return
+    if (data.openid) SET_MP_OPENID(String(data.openid))
+    if (data.unionid) SET_UNIONID(String(data.unionid))
+  }
+
+  return {
+    detail,
+    company,
+    isSign,
+    inviter,
+    xcx_openid,
+    unionid,
+    groudList,
+    goods_attr,
+    getInviter,
+    getMember,
+    login,
+    logout,
+    setCompany,
+    setInviter,
+    SET_MP_OPENID,
+    SET_UNIONID,
+    setGroudList,
+    setGoods,
+    initMember,
+    initCompany,
+    initGroundList,
+    initGoods_attr,
+    initWechat,
+  }
+})
+
+export type MemberStore = ReturnType<typeof useMemberStore>

@@ -1,0 +1,7 @@
+export type * from './envelope'
+export type * from './member'
+export type * from './cart'
+export type * from './category'
+export type * from './settings'
+export type * from './pickup'
+export type * from './system'
