@@ -1,0 +1,142 @@
+/**
+ * The app harness of component tests: the in-memory platform, a fresh store and the real page
+ * stack over the real route table, with the request clients pointed at a demo server started in
+ * the test process on a free port. Pages and widgets mounted here talk to that server over HTTP.
+ *
+ *   let server: DemoServer
+ *   beforeAll(async () => { server = await startTestServer() })
+ *   afterAll(() => server.close())
+ *   it('…', async () => {
+ *     const app = await createAppHarness(server, { token: 'tok-buyer' })
+ *     await app.open('/pages/user/addrlist')
+ *     app.find('[data-test=add]') …
+ *   })
+ */
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { createPinia, setActivePinia, type Pinia } from 'pinia'
+import { defineComponent, h, nextTick, type Component } from 'vue'
+import { startDemoServer, type DemoServer } from '../demo-server/src/server'
+import type { RecordedRequest } from '../demo-server/src/state'
+import { setShopBaseUrl } from '@/common/api'
+import { routes as appRoutes } from '@/pages'
+import { setPlatform } from '@/platform'
+import { createMemoryPlatform, type MemoryPlatform, type MemoryPlatformOptions } from '@/platform/memory'
+import {
+  createPageStack,
+  PAGE_STACK,
+  PageStackView,
+  setStack,
+  type NavResult,
+  type PageStack,
+  type RouteDef,
+} from '@/platform/stack'
+import { $plugin } from '@/plugin'
+import { setClock } from '@/plugin/times'
+import { setNavigator } from '@/store'
+
+export type { DemoServer }
+
+/** A demo server for one test file: start in beforeAll, close in afterAll. */
+export function startTestServer(): Promise<DemoServer> {
+  return startDemoServer({ port: 0, quiet: true })
+}
+
+export interface AppHarnessOptions extends MemoryPlatformOptions {
+  /** A token stored before anything runs (a signed-in member), e.g. 'tok-buyer'. */
+  token?: string
+  /** Routes in place of the app's table (e.g. to add a test page). */
+  routes?: RouteDef[]
+  /** The first page; default: none is opened until `open` is called. */
+  entry?: string
+}
+
+export interface AppHarness {
+  server: DemoServer
+  platform: MemoryPlatform
+  pinia: Pinia
+  stack: PageStack
+  /** The mounted page stack (every page that is opened renders inside it). */
+  wrapper: VueWrapper
+  /** Opens a route on top and waits for its page to load and the replies already asked for to arrive. */
+  open(url: string): Promise<NavResult>
+  /** The calls the demo server received for an endpoint (letter case ignored), or all of them. */
+  calls(path?: string): RecordedRequest[]
+  /** Lets replies that are on their way arrive and the views redraw. */
+  settle(rounds?: number): Promise<void>
+  /** Unmounts everything. */
+  destroy(): void
+}
+
+/** Real HTTP to the local demo server: wait a few short rounds so replies arrive, then redraw. */
+export async function settle(rounds = 4): Promise<void> {
+  for (let i = 0; i < rounds; i++) {
+    await new Promise((r) => setTimeout(r, 15))
+    await nextTick()
+  }
+}
+
+/** A fresh app over a reset demo server. */
+export async function createAppHarness(server: DemoServer, options: AppHarnessOptions = {}): Promise<AppHarness> {
+  server.reset()
+  const storage = { ...(options.storage ?? {}) }
+  if (options.token) storage.token = options.token
+  const platform = createMemoryPlatform({ ...options, storage })
+  setPlatform(platform)
+  setClock(() => platform.clock.now())
+  setShopBaseUrl(server.url)
+  setNavigator(null)
+
+  const pinia = createPinia()
+  setActivePinia(pinia)
+  const stack = createPageStack({ routes: options.routes ?? appRoutes, logger: platform.logger, entry: options.entry })
+  setStack(stack)
+
+  const wrapper = mount(PageStackView, {
+    props: { stack },
+    attachTo: document.body,
+    global: {
+      plugins: [pinia],
+      provide: { [PAGE_STACK as symbol]: stack },
+      config: { globalProperties: { $plugin } },
+    },
+  })
+  if (options.entry) await stack.start()
+
+  const harness: AppHarness = {
+    server,
+    platform,
+    pinia,
+    stack,
+    wrapper,
+    async open(url) {
+      const result = await stack.open(url)
+      await settle()
+      return result
+    },
+    calls(path) {
+      const all = server.state.requests
+      return path ? all.filter((r) => r.path.replace(/^\/+/, '').toLowerCase() === path.toLowerCase()) : all
+    },
+    settle,
+    destroy() {
+      wrapper.unmount()
+      stack.destroy()
+      setStack(null)
+    },
+  }
+  return harness
+}
+
+/** A route whose page is the given component, for mounting a widget inside a real page. */
+export function testRoute(path: string, component: Component): RouteDef {
+  return {
+    path,
+    style: { navigationBarTitleText: '', enablePullDownRefresh: false, isQuit: false },
+    load: async () => ({ default: component }),
+  }
+}
+
+/** A page that renders one widget with the given props, so the widget can use page hooks. */
+export function widgetPage(widget: Component, props: Record<string, unknown> = {}): Component {
+  return defineComponent({ name: 'WidgetTestPage', render: () => h(widget, props) })
+}
