@@ -1,0 +1,37 @@
+/**
+ * Money in integer cents. Amounts from the server arrive as yuan (numbers or text such as "12.50");
+ * every sum, product and comparison is done in cents and turned back into yuan only for display.
+ */
+
+/** Yuan (number or numeric text) to whole cents, rounded half away from zero; anything unreadable is 0. */
+export function toCents(yuan: unknown): number {
+  const n = typeof yuan === 'number' ? yuan : typeof yuan === 'string' && yuan.trim() !== '' ? Number(yuan) : NaN
+  if (!Number.isFinite(n)) return 0
+  // Round through a decimal string so 1.005 becomes 101, not 100 (binary floating point).
+  const cents = Number(`${Math.abs(n)}e2`)
+  const rounded = Math.round(Number.isFinite(cents) ? cents : Math.abs(n) * 100)
+  return n < 0 ? -rounded : rounded
+}
+
+/** Cents to yuan as a number (for sending to the server). */
+export function fromCents(cents: number): number {
+  return Math.round(cents) / 100
+}
+
+/** Cents as yuan text with two decimals: 1234 → "12.34". */
+export function formatMoney(cents: number): string {
+  const c = Math.round(cents)
+  const sign = c < 0 ? '-' : ''
+  const abs = Math.abs(c)
+  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
+}
+
+/** Yuan from the server shown with two decimals: "12.5" → "12.50". */
+export function formatYuan(yuan: unknown): string {
+  return formatMoney(toCents(yuan))
+}
+
+/** Price × quantity in cents. */
+export function lineCents(priceYuan: unknown, quantity: number): number {
+  return toCents(priceYuan) * Math.max(0, Math.trunc(quantity))
+}

@@ -1,0 +1,97 @@
+/**
+ * One paged list: page 1 replaces the rows, later pages are appended when the user reaches the
+ * bottom. Each page's own rule says when the list ends and what a refused first page does. A reply
+ * that does not answer the latest request (a refresh started meanwhile) is dropped, and a page is
+ * never appended twice.
+ */
+import { ref, shallowRef, type Ref } from 'vue'
+
+export type EndRule =
+  /** The list ends on a reply that is refused (code other than 200). */
+  | 'refused'
+  /** The list ends when the rows so far are fewer than page × pageSize. */
+  | 'short'
+  /** The list ends after a page with no rows. */
+  | 'empty'
+  /** The list never ends (the page keeps asking). */
+  | 'never'
+
+export interface PageReply<T> {
+  /** Whether the server answered with success. */
+  ok: boolean
+  rows: T[]
+  /** The server says this was the last page (when it says so). */
+  last?: boolean
+}
+
+export interface PagedListOptions<T> {
+  pageSize: number
+  /** How the list ends; several rules may apply. Default ['empty']. */
+  endOn?: EndRule[]
+  /** What a refused first page does to the rows shown: 'clear' (default) or 'keep'. */
+  refusedFirstPage?: 'clear' | 'keep'
+  /** Fetches one page. Transport failures should resolve with { ok: false, rows: [] } or reject. */
+  fetch: (page: number, pageSize: number) => Promise<PageReply<T>>
+}
+
+export interface PagedList<T> {
+  rows: Ref<T[]>
+  page: Ref<number>
+  loading: Ref<boolean>
+  finished: Ref<boolean>
+  /** Starts again at page 1 (replaces the rows when the reply arrives). */
+  refresh(): Promise<void>
+  /** Asks for the next page unless the list has ended or a request is out. */
+  more(): Promise<void>
+}
+
+export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
+  const endOn = options.endOn ?? ['empty']
+  const rows = shallowRef<T[]>([]) as Ref<T[]>
+  const page = ref(0)
+  const loading = ref(false)
+  const finished = ref(false)
+  let ticket = 0
+
+  async function load(target: number): Promise<void> {
+    const mine = ++ticket
+    loading.value = true
+    let reply: PageReply<T>
+    try {
+      reply = await options.fetch(target, options.pageSize)
+    } catch {
+      reply = { ok: false, rows: [] }
+    }
+    if (mine !== ticket) return // a newer request took over
+    loading.value = false
+    if (!reply.ok) {
+      if (target === 1 && (options.refusedFirstPage ?? 'clear') === 'clear') rows.value = []
+      if (endOn.includes('refused')) finished.value = true
+      return
+    }
+    rows.value = target === 1 ? [...reply.rows] : [...rows.value, ...reply.rows]
+    page.value = target
+    if (
+      reply.last ||
+      (endOn.includes('empty') && reply.rows.length === 0) ||
+      (endOn.includes('short') && rows.value.length < target * options.pageSize)
+    ) {
+      finished.value = true
+    }
+  }
+
+  return {
+    rows,
+    page,
+    loading,
+    finished,
+    refresh() {
+      finished.value = false
+      return load(1)
+    },
+    more() {
+      if (finished.value || loading.value) return Promise.resolve()
+      return load(page.value + 1)
+    },
+  }
+}
