@@ -1,35 +1,56 @@
-// Prints the gzipped size of the entry chunk and of each route group of the production build,
-// so that every change shows what it costs. Reads dist/ as `vite build` left it.
+// Prints the gzipped size of the entry and of each route group of the production build, so that
+// every change shows what it costs, and fails when a size is over its budget in size-budgets.json.
 import { readFileSync, readdirSync, existsSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 
-const dist = 'dist'
+const dist = process.env.SIZE_DIST || 'dist'
 const assets = join(dist, 'assets')
 if (!existsSync(assets)) {
   console.error('size report: no dist/assets (run vite build first)')
   process.exit(1)
 }
+const budgets = JSON.parse(readFileSync(process.env.SIZE_BUDGETS || 'size-budgets.json', 'utf8'))
 
 const gz = (file) => gzipSync(readFileSync(file), { level: 9 }).length
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`
 
+// What index.html loads at once: its script, stylesheets and module preloads.
 const html = readFileSync(join(dist, 'index.html'), 'utf8')
-const entryFiles = [...html.matchAll(/(?:src|href)="\.\/assets\/([^"]+\.(?:js|css))"/g)].map((m) => m[1])
-const groups = new Map()
-for (const name of readdirSync(assets)) {
-  if (!/\.(js|css)$/.test(name)) continue
-  const m = /^(pages-[a-z]+)-/.exec(name)
-  const key = entryFiles.includes(name) ? 'entry (loaded with index.html)' : m ? m[1] : 'shared/other lazy chunks'
+const entryFiles = new Set([...html.matchAll(/(?:src|href)="\.?\/?assets\/([^"]+\.(?:js|css))"/g)].map((m) => m[1]))
+
+const rows = new Map()
+const add = (key, name) => {
   const ext = name.endsWith('.css') ? 'css' : 'js'
-  const g = groups.get(key) ?? { js: 0, css: 0, files: 0 }
-  g[ext] += gz(join(assets, name))
-  g.files += 1
-  groups.set(key, g)
+  const row = rows.get(key) ?? { js: 0, css: 0, files: [] }
+  row[ext] += gz(join(assets, name))
+  row.files.push(name)
+  rows.set(key, row)
+}
+for (const name of readdirSync(assets).sort()) {
+  if (!/\.(js|css)$/.test(name)) continue
+  const group = /^(pages-[a-z]+)-/.exec(name)?.[1]
+  if (entryFiles.has(name)) add('entry', name)
+  if (group) add(group, name)
+  else if (!entryFiles.has(name)) add(`chunk ${name}`, name)
 }
 
-console.log('\ngzipped sizes:')
-const rows = [...groups.entries()].sort(([a], [b]) => (a.startsWith('entry') ? -1 : b.startsWith('entry') ? 1 : a.localeCompare(b)))
-for (const [key, g] of rows) {
-  console.log(`  ${key.padEnd(34)} js ${kb(g.js).padStart(9)}   css ${kb(g.css).padStart(8)}   (${g.files} files)`)
+const failures = []
+const budgetOf = (key) => (key === 'entry' ? budgets.entry : key.startsWith('chunk ') ? budgets.otherChunk : budgets.groups[key])
+console.log('\ngzipped sizes (budget):')
+const order = [...rows.keys()].sort((a, b) => (a === 'entry' ? -1 : b === 'entry' ? 1 : a.localeCompare(b)))
+for (const key of order) {
+  const row = rows.get(key)
+  const budget = budgetOf(key)
+  const cell = (ext) => {
+    const limit = budget?.[ext]
+    if (limit !== undefined && row[ext] > limit * 1024) failures.push(`${key} ${ext}: ${kb(row[ext])} over the budget of ${limit} KB`)
+    return `${kb(row[ext]).padStart(9)}${limit !== undefined ? ` (${limit})` : ''}`.padEnd(16)
+  }
+  if (!budget) failures.push(`${key}: no budget in size-budgets.json`)
+  console.log(`  ${key.padEnd(34)} js ${cell('js')} css ${cell('css')} ${row.files.length} file(s)`)
+}
+if (failures.length) {
+  console.error(`\nsize budget exceeded:\n  ${failures.join('\n  ')}`)
+  process.exit(1)
 }
