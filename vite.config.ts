@@ -34,7 +34,10 @@ export default defineConfig({
     chunkSizeWarningLimit: 400,
     rolldownOptions: {
       output: {
+        strictExecutionOrder: true,
         codeSplitting: {
+          // A grouped page does not drag the shared widgets and libraries it imports into its chunk.
+          includeDependenciesRecursively: false,
           groups: [
             {
               // One chunk per route group: a page and the widgets only its group uses.

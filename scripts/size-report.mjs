@@ -20,6 +20,7 @@ const html = readFileSync(join(dist, 'index.html'), 'utf8')
 const entryFiles = new Set([...html.matchAll(/(?:src|href)="\.?\/?assets\/([^"]+\.(?:js|css))"/g)].map((m) => m[1]))
 
 const rows = new Map()
+const failuresEarly = []
 const add = (key, name) => {
   const ext = name.endsWith('.css') ? 'css' : 'js'
   const row = rows.get(key) ?? { js: 0, css: 0, files: [] }
@@ -32,11 +33,17 @@ for (const name of readdirSync(assets).sort()) {
   const group = /^(pages-[a-z]+)-/.exec(name)?.[1]
   if (entryFiles.has(name)) add('entry', name)
   if (group) add(group, name)
-  else if (!entryFiles.has(name)) add(`chunk ${name}`, name)
+  else if (!entryFiles.has(name)) {
+    add('shared lazy chunks', name)
+    const ext = name.endsWith('.css') ? 'css' : 'js'
+    const size = gz(join(assets, name))
+    const limit = budgets.otherChunk[ext]
+    if (size > limit * 1024) failuresEarly.push(`${name}: ${kb(size)} over the budget of ${limit} KB for one shared chunk`)
+  }
 }
 
-const failures = []
-const budgetOf = (key) => (key === 'entry' ? budgets.entry : key.startsWith('chunk ') ? budgets.otherChunk : budgets.groups[key])
+const failures = [...failuresEarly]
+const budgetOf = (key) => (key === 'entry' ? budgets.entry : key === 'shared lazy chunks' ? budgets.sharedTotal : budgets.groups[key])
 console.log('\ngzipped sizes (budget):')
 const order = [...rows.keys()].sort((a, b) => (a === 'entry' ? -1 : b === 'entry' ? 1 : a.localeCompare(b)))
 for (const key of order) {

@@ -214,7 +214,7 @@ const STYLE_OVERRIDES: Partial<Record<RoutePath, Partial<RouteDef['style']>>> = 
 }
 
 // The page files that exist. import.meta.glob keeps each one a lazy import.
-const pageModules = import.meta.glob<{ default: Component }>('./pages/**/*.vue')
+const pageModules = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', '!./pages/**/components/**'])
 
 export const routes: RouteDef[] = ROUTE_PATHS.map((path) => ({
   path,

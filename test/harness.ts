@@ -14,7 +14,7 @@
  */
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
-import { defineComponent, h, nextTick, type Component } from 'vue'
+import { defineComponent, h, nextTick, type App, type Component } from 'vue'
 import { startDemoServer, type DemoServer } from '../demo-server/src/server'
 import type { RecordedRequest } from '../demo-server/src/state'
 import { setShopBaseUrl } from '@/common/api'
@@ -95,9 +95,8 @@ export async function createAppHarness(server: DemoServer, options: AppHarnessOp
     props: { stack },
     attachTo: document.body,
     global: {
-      plugins: [pinia],
+      plugins: [pinia, { install: (app: App) => void (app.config.globalProperties.$plugin = $plugin) }],
       provide: { [PAGE_STACK as symbol]: stack },
-      config: { globalProperties: { $plugin } },
     },
   })
   if (options.entry) await stack.start()

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { formatMoney, formatYuan, fromCents, lineCents, toCents } from './money'
+import { formatMoney, formatYuan, fromCents, lineCents, plainYuan, toCents } from './money'
 
 describe('money in cents', () => {
   it.each([
@@ -33,5 +33,18 @@ describe('money in cents', () => {
     expect(formatMoney(total)).toBe('1.80')
     expect(fromCents(total)).toBe(1.8)
     expect(formatYuan('9.9')).toBe('9.90')
+  })
+})
+
+describe('plain yuan', () => {
+  it.each([
+    ['12.50', '12.5'],
+    ['12.00', '12'],
+    [9.9, '9.9'],
+    ['100', '100'],
+    ['0.05', '0.05'],
+    ['', '0'],
+  ])('plainYuan(%j) = %s', (value, text) => {
+    expect(plainYuan(value)).toBe(text)
   })
 })

@@ -35,3 +35,13 @@ export function formatYuan(yuan: unknown): string {
 export function lineCents(priceYuan: unknown, quantity: number): number {
   return toCents(priceYuan) * Math.max(0, Math.trunc(quantity))
 }
+
+/** Cents as a plain yuan number, trailing zeros of the decimals dropped: 1250 → "12.5", 1200 → "12". */
+export function plainMoney(cents: number): string {
+  return formatMoney(cents).replace(/\.?0+$/, '')
+}
+
+/** Yuan from the server as a plain number: "12.50" → "12.5", "12.00" → "12". */
+export function plainYuan(yuan: unknown): string {
+  return plainMoney(toCents(yuan))
+}

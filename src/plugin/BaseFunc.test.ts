@@ -245,13 +245,13 @@ describe('chooseLocation', () => {
 })
 
 describe('$plugin', () => {
-  it('bundles the toolbox and leaves the sign-in slot empty', () => {
+  it('bundles the toolbox and the WeChat and Apple sign-in', () => {
     expect($plugin.BaseFunc).toBe(BaseFunc)
     expect($plugin.BaseFunc.checkSku('颜色:红色,尺码:XL')).toBe('红色  XL')
     expect($plugin.BaseFunc.checkMobile('13800138000')).toBe(true)
     expect($plugin.numtotype.rateToName(5)).toBe('非常好')
     expect($plugin.times.dateFormat('yyyy', 1704067200)).toMatch(/^\d{4}$/)
     expect($plugin.utils.bytesToSize(1024)).toBe('1 KB')
-    expect($plugin.weChatLogin).toBeNull()
+    expect(Object.keys($plugin.weChatLogin)).toEqual(expect.arrayContaining(['appleLogin', 'appWeChatLogin', 'appWeChatBind']))
   })
 })

@@ -5,22 +5,20 @@ import { BaseFunc } from './BaseFunc'
 import * as numtotype from './numtotype'
 import * as times from './times'
 import * as utils from './utils'
+import { weChatLogin } from './loginMode'
 
 export { BaseFunc, numtotype, times, utils }
 export * from './BaseFunc'
 
-/**
- * The slot of WeChat and Apple sign-in and WeChat binding. It stays null until the sign-in module
- * (plugin/loginMode) is written and installed here.
- */
-export type WeChatLoginSlot = Record<string, (...args: never[]) => unknown> | null
+/** WeChat and Apple sign-in and WeChat binding (plugin/loginMode). */
+export type WeChatLoginSlot = typeof weChatLogin
 
 export const $plugin = {
   BaseFunc,
   numtotype,
   times,
   utils,
-  weChatLogin: null as WeChatLoginSlot,
+  weChatLogin: weChatLogin as WeChatLoginSlot,
 }
 
 export type Plugin = typeof $plugin

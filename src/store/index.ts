@@ -18,7 +18,17 @@ export { setChatClientFactory } from './modules/websocket'
 export { goPage, goHome, setNavigator, getNavigator, HOME_PATH, LOGIN_PATH, HOME_TAB_KEY } from './navigation'
 export type { AppNavigator } from './navigation'
 export * from './settings'
-export { ZITIDIAN_KEY, readZiTiDian, writeZiTiDian, clearZiTiDian, hasZiTiDian, isPickupPoint } from './zitidian'
+export {
+  ZITIDIAN_KEY,
+  CHANGE_POINT_PATH,
+  readZiTiDian,
+  writeZiTiDian,
+  clearZiTiDian,
+  hasZiTiDian,
+  isPickupPoint,
+  getZitidian,
+  setZiTiDian,
+} from './zitidian'
 
 /**
  * The five store states, read-only, for pages and widgets (they redraw when a store action

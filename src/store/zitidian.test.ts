@@ -1,7 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { startTestServer, type DemoServer } from '../../test/harness'
+import { setShopBaseUrl } from '@/common/api'
+import { setNavigator } from './navigation'
 import { setPlatform } from '@/platform'
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
-import { clearZiTiDian, hasZiTiDian, readZiTiDian, writeZiTiDian, ZITIDIAN_KEY } from './zitidian'
+import { clearZiTiDian, getZitidian, hasZiTiDian, readZiTiDian, setZiTiDian, writeZiTiDian, ZITIDIAN_KEY } from './zitidian'
 
 let p: MemoryPlatform
 beforeEach(() => {
@@ -35,5 +38,62 @@ describe('the stored pick-up point', () => {
   it.each([null, [], 'x', {}])('refuses to store %j', (value) => {
     expect(writeZiTiDian(value)).toBe(false)
     expect(p.storage.get(ZITIDIAN_KEY)).toBeNull()
+  })
+})
+
+describe('getZitidian: the stored point re-checked with the server', () => {
+  let server: DemoServer
+  beforeAll(async () => {
+    server = await startTestServer()
+  })
+  afterAll(() => server.close())
+  beforeEach(() => {
+    server.reset()
+    setShopBaseUrl(server.url)
+  })
+  const stored = (itemid: number) => ({ itemid, title: '旧名称', lat: 22.522861, lng: 114.056397, juli: 5 })
+
+  it('nothing stored: null, nothing asked', async () => {
+    expect(await getZitidian()).toBeNull()
+    expect(server.state.requests).toHaveLength(0)
+  })
+
+  it('a point in service becomes the server’s record; storage is kept', async () => {
+    writeZiTiDian(stored(501))
+    const point = await getZitidian()
+    expect(point).toMatchObject({ itemid: 501, title: '福田口岸社区自提点', valid: 1, juli: 0 })
+    expect(server.state.requests[0].body).toEqual({ itemid: 501, lng: 114.056397, lat: 22.522861 })
+    expect(readZiTiDian()).toMatchObject({ title: '旧名称' })
+  })
+
+  it.each([
+    ['barred (valid 2)', 503, undefined],
+    ['closed for a period (valid 3)', 504, undefined],
+    ['refused with another code', 501, { path: 'index/Member/groupBuyingBrokerDetail', kind: 'code' as const, code: 500 }],
+    ['unknown to the server', 999, undefined],
+  ])('%s: removed from storage, null', async (_name, itemid, fault) => {
+    if (fault) server.state.faults.push(fault)
+    writeZiTiDian(stored(itemid))
+    expect(await getZitidian()).toBeNull()
+    expect(p.storage.get(ZITIDIAN_KEY)).toBeNull()
+  })
+
+  it('no reply: the stored point stays', async () => {
+    server.state.faults.push({ path: 'index/Member/groupBuyingBrokerDetail', kind: 'drop' })
+    writeZiTiDian(stored(501))
+    expect(await getZitidian()).toMatchObject({ title: '旧名称' })
+    expect(readZiTiDian()).toMatchObject({ itemid: 501 })
+  })
+})
+
+describe('setZiTiDian: opening the choice from an order page', () => {
+  it('without an address asks for one and opens nothing', async () => {
+    const navigations: string[] = []
+    setNavigator({ open: (url) => navigations.push(url), restart: () => undefined, currentPath: () => undefined })
+    await setZiTiDian(false)
+    expect(p.feedback.modals.map((m) => m.content)).toEqual(['请先选择收货地址'])
+    await setZiTiDian(true)
+    expect(navigations).toEqual(['/pages/shopstore/changSelf'])
+    setNavigator(null)
   })
 })

@@ -1,5 +1,7 @@
+import { isOkCode, postEnvelope } from '@/common/api'
 import { platform } from '@/platform'
 import type { PickupPoint } from '@/types'
+import { goPage } from './navigation'
 
 /** The storage key of the chosen pick-up point (JSON text of one PickupPoint). */
 export const ZITIDIAN_KEY = 'ZiTiDian'
@@ -44,4 +46,53 @@ export function writeZiTiDian(point: unknown): boolean {
 /** Forgets the stored pick-up point. */
 export function clearZiTiDian(): void {
   platform().storage.remove(ZITIDIAN_KEY)
+}
+
+/** The page of the current pick-up point, where the choice starts. */
+export const CHANGE_POINT_PATH = '/pages/shopstore/changSelf'
+
+/** `valid` of a point in service. */
+const IN_SERVICE = 1
+
+/**
+ * Reloads the stored point and asks the server whether it is still in service (`getZitidian` of
+ * the order pages). Answers the point to show, or null for none:
+ * - nothing stored (or a corrupt value, which is removed): null, nothing asked;
+ * - code 200 with `valid` 1: the server's record of the point;
+ * - code 200 with another `valid`, or any other code: the stored point is removed, null;
+ * - no reply: the stored point as it was.
+ */
+export function getZitidian(): Promise<PickupPoint | null> {
+  const stored = readZiTiDian()
+  if (!stored) return Promise.resolve(null)
+  const body = { itemid: stored.itemid, lng: stored.lng, lat: stored.lat }
+  return postEnvelope<PickupPoint>('index/Member/groupBuyingBrokerDetail', body).then((outcome) => {
+    if (!outcome.ok) {
+      platform().logger.warn(`[zitidian] pick-up point not checked: ${outcome.error.errMsg}`)
+      return stored
+    }
+    const reply = outcome.body
+    const point = isOkCode(reply.code) && isPickupPoint(reply.data) ? reply.data : null
+    if (point && Number(point.valid) === IN_SERVICE) return point
+    platform().logger.info('[zitidian] stored pick-up point is out of service; removed', { code: reply.code })
+    clearZiTiDian()
+    return null
+  })
+}
+
+/**
+ * Opens the choice of pick-up point from an order page's point row (`setZiTiDian`). Without a
+ * delivery address the member is asked to choose one first and nothing opens.
+ */
+export function setZiTiDian(hasAddress: boolean): Promise<void> {
+  if (!hasAddress) {
+    return platform()
+      .feedback.modal({ title: '提示', content: '请先选择收货地址', showCancel: false })
+      .then(
+        () => undefined,
+        () => undefined,
+      )
+  }
+  goPage(CHANGE_POINT_PATH)
+  return Promise.resolve()
 }

@@ -3,8 +3,13 @@ import type { DeliveryTerms, Numeric } from './member'
 /** A store promotion a cart line takes part in. */
 export interface PromoRecord {
   itemid?: Numeric
-  /** `ActivityType` code. */
+  /** `ActivityType` code: 2 buy-and-gift, 3 spend-and-return, 6 discount. */
   type?: Numeric
+  title?: string
+  /** Percent; shown divided by 10 with "折". */
+  discount?: Numeric
+  /** Threshold and value of the coupon a spend-and-return promotion gives. */
+  cost?: Numeric
   cost_present?: Numeric
   price?: Numeric
   present?: { thumb?: string; title?: string; [key: string]: unknown } | null

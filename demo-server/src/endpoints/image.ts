@@ -1,6 +1,7 @@
 // Controller "image": uploads.
 import { defineEndpoint, str } from '../registry'
 import { storeUpload } from '../uploads'
+import type { DemoState } from '../state'
 
 // Multipart: the file as the part "image", the form field `user`. Answers the stored file's address.
 defineEndpoint('index/image/upload', ({ files, body, state, origin, ok, fail }) => {
@@ -10,17 +11,27 @@ defineEndpoint('index/image/upload', ({ files, body, state, origin, ok, fail }) 
   return ok(`${origin}/uploads/${stored.name}`, '上传成功')
 })
 
-declare module '../state' {
-  interface DemoState {
-    /** Published app versions, newest first; seeded on first use (and again after a reset). */
-    appVersions?: Array<{ version: string; version_code: number; desc: string; downloadurl: string }>
+/** Installer packages of the published versions: a small file each, served under /uploads/. */
+function ensurePackage(state: DemoState, name: string, version: string): void {
+  if (Object.hasOwn(state.uploads, name)) return
+  state.uploads[name] = {
+    name,
+    filename: name,
+    mimetype: 'application/vnd.android.package-archive',
+    data: Buffer.from(`Qelmora商城 ${version} 安装包（演示）\n`, 'utf8'),
+    user: 'release',
+    at: Date.now(),
   }
 }
 
-// The published app versions, newest first (the client compares the first with its own).
+// The published app versions, newest first (the client compares the first with its own). Versions
+// prepared but not published (`published` 0) are left out; tests publish one through /__admin/state.
 defineEndpoint('index/image/getLastAppVersionInfo', ({ state, origin, ok }) => {
-  state.appVersions ??= [
-    { version: '1.0.6', version_code: 106, desc: '1. 优化购物车结算体验\n2. 修复已知问题', downloadurl: `${origin}/uploads/demo/app-1.0.6.apk` },
-  ]
-  return ok(state.appVersions.map((v) => ({ ...v })))
+  const published = state.appVersions.filter((v) => Number(v.published) === 1).sort((a, b) => b.version_code - a.version_code)
+  return ok(
+    published.map((v) => {
+      ensurePackage(state, v.package, v.version)
+      return { version: v.version, version_code: v.version_code, desc: v.desc, downloadurl: `${origin}/uploads/${v.package}` }
+    }),
+  )
 })

@@ -1,6 +1,7 @@
 // Controller "Index": the cart list, the category trees and the two settings records.
 import type { CategoryNode, DemoGoods } from '../../fixtures'
 import type { DemoState } from '../state'
+import { promosOfGoods } from '../../fixtures/promos'
 import { defineEndpoint, num, str } from '../registry'
 
 /** One cart line as the server keeps it; the list endpoint joins goods, SKU and store to it. */
@@ -53,10 +54,10 @@ function cartLine(row: CartLineRow, goods: DemoGoods) {
     tprice: sku.tprice,
     wprice: sku.wprice,
     wholesale_num: sku.wholesale_num,
-    is_wholesale: row.num >= sku.wholesale_num ? 1 : 0,
+    is_wholesale: sku.wholesale_num > 0 && row.num >= sku.wholesale_num ? 1 : 0,
     amount: sku.amount,
     ptype: [...goods.tag],
-    promo: [],
+    promo: promosOfGoods(row.itemid),
   }
 }
 

@@ -89,6 +89,8 @@ describe('cart, categories and settings', () => {
   })
 
   it('getLastAppVersionInfo lists the newest version first', async () => {
+    // 1.0.6 is prepared but not published until a test publishes it.
+    server.state.appVersions.find((v) => v.version_code === 106)!.published = 1
     const list = (await post('index/image/getLastAppVersionInfo')).data as Array<{ version_code: number; downloadurl: string }>
     expect(list[0].version_code).toBe(106)
     expect(list[0].downloadurl).toContain(server.url.replace(/\/$/, ''))

@@ -28,6 +28,9 @@ describe('toasts and loading on Vant', () => {
     fb.showLoading({ title: '加载中' })
     fb.showLoading({ title: '加载中' })
     await flush()
+    expect(toastText()).toBe('服务异常') // the message keeps its time
+    await new Promise((r) => setTimeout(r, 80))
+    await flush()
     expect(document.querySelector('.van-toast--loading')).not.toBeNull()
     expect(toastText()).toBe('加载中')
     fb.hideLoading()

@@ -69,14 +69,24 @@ describe('loading indicator', () => {
     expect(kind()).toBe('none')
   })
 
-  it('showLoading takes the slot from a toast, and the toast timer no longer ends it', () => {
+  it('a toast keeps the slot for its duration; a loading indicator asked meanwhile follows it', () => {
     const { controller, kind, clock } = setup()
     controller.toast({ title: 'a', duration: 500 })
     controller.showLoading({ title: '加载中' })
-    expect(kind()).toBe('loading')
-    clock.advance(1000)
+    expect(kind()).toBe('message')
+    clock.advance(500)
     expect(kind()).toBe('loading')
     controller.hideLoading()
+    expect(kind()).toBe('none')
+  })
+
+  it('a toast whose loads all ended while it showed leaves nothing behind', () => {
+    const { controller, kind, clock } = setup()
+    controller.toast({ title: '登录已失效', duration: 1000 })
+    controller.showLoading()
+    controller.hideLoading()
+    expect(kind()).toBe('message')
+    clock.advance(1000)
     expect(kind()).toBe('none')
   })
 })

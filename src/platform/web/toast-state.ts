@@ -42,7 +42,8 @@ export interface ToastController {
 }
 
 /**
- * Toasts and the loading indicator share one slot on screen; the newest call takes it.
+ * Toasts and the loading indicator share one slot on screen. A toast takes it at once; the
+ * loading indicator takes it unless a toast is showing, and then follows that toast.
  * The loading indicator is reference-counted: it stays while any showLoading is unmatched.
  * A toast shown meanwhile covers it for its duration; when the toast ends and loads are
  * still out, the indicator comes back. The last hideLoading removes the indicator but
@@ -94,7 +95,9 @@ export function createToastController(display: ToastDisplay, timers: ToastTimers
     showLoading(options) {
       count += 1
       loading = { title: options?.title ?? '', mask: options?.mask ?? false }
-      stopTimer()
+      // A message keeps the slot for its whole duration (a refusal must not vanish under the
+      // spinner of the next request); the indicator takes over when the message ends.
+      if (screen.kind === 'message') return
       showIndicator()
     },
     hideLoading() {

@@ -1,0 +1,80 @@
+// The goods query behind every goods list of the app: "index/Index/productList". Filters by the
+// fields each list sends, pages (10 a page unless `pagesize` says otherwise) and answers code 400
+// "暂无商品" when a page holds no goods.
+import type { DemoGoods, DemoStore } from '../../fixtures'
+import { flattenCategories } from '../../fixtures'
+import type { DemoState } from '../state'
+import { defineEndpoint, num, str } from '../registry'
+
+export const DEFAULT_PAGE_SIZE = 10
+
+/** The store as a goods row carries it (`company`): what buyers see, without the bank details. */
+export function storeFront(store: DemoStore) {
+  const { bank: _bank, bank_account: _account, bank_truename: _holder, baozhengjin: _deposit, ...front } = store
+  return front
+}
+
+/** A goods row as the lists get it: the goods without its description, with its store. */
+export function goodsRow(state: DemoState, g: DemoGoods) {
+  const { content: _content, ...rest } = g
+  const store = state.stores.find((s) => s.username === g.username)
+  return { ...rest, sku: g.sku.map((s) => ({ ...s })), tag: [...g.tag], company: store ? storeFront(store) : null }
+}
+
+/** The category and all its descendants. */
+function categoryIds(state: DemoState, catid: number): Set<number> {
+  const node = flattenCategories(state.categories).find((n) => n.catid === catid)
+  if (!node) return new Set([catid])
+  return new Set([catid, ...node.arrchildid.split(',').filter(Boolean).map(Number)])
+}
+
+const isSet = (v: unknown) => v !== undefined && v !== null && str(v) !== ''
+
+/** The goods that match a list query, in the list's order. */
+export function queryGoods(state: DemoState, body: Record<string, unknown>): DemoGoods[] {
+  let rows = state.goods.slice()
+  // Buyer lists see goods on sale; a store's own list asks for a status of its choice.
+  const status = isSet(body.status) ? num(body.status) : 3
+  rows = rows.filter((g) => g.status === status)
+  if (isSet(body.username)) rows = rows.filter((g) => g.username === str(body.username))
+  for (const key of ['catid', 's_catid'] as const) {
+    if (isSet(body[key]) && Number.isFinite(num(body[key]))) {
+      const ids = categoryIds(state, num(body[key]))
+      rows = rows.filter((g) => ids.has(g.catid))
+    }
+  }
+  const keyword = str(body.keyword).trim()
+  if (keyword) rows = rows.filter((g) => g.title.includes(keyword))
+  if (num(body.qlm_market) === 1) {
+    const ids = state.homeShelves.qlmMarket
+    rows = rows.filter((g) => ids.includes(g.itemid)).sort((a, b) => ids.indexOf(a.itemid) - ids.indexOf(b.itemid))
+  }
+  if (num(body.wei_market) === 1) {
+    const ids = state.homeShelves.weiMarket
+    rows = rows.filter((g) => ids.includes(g.itemid)).sort((a, b) => ids.indexOf(a.itemid) - ids.indexOf(b.itemid))
+  }
+  const recommend = num(body.isrecommend)
+  if (recommend === 1) {
+    // 精选: the goods the platform recommends.
+    rows = rows.filter((g) => g.isrecommend === 1)
+  } else if (recommend === 3) {
+    // 猜你喜欢 (the home feed): every goods on sale, recommended ones first, then by sales.
+    rows.sort((a, b) => b.isrecommend - a.isrecommend || b.sales - a.sales || a.itemid - b.itemid)
+  }
+  // `order` 3 by sales, 5 by commission (no commission data here: by sales too); `asc` the direction.
+  const order = num(body.order)
+  if (order === 3 || order === 5) {
+    const dir = str(body.asc) === 'asc' ? 1 : -1
+    rows.sort((a, b) => dir * (a.sales - b.sales) || a.itemid - b.itemid)
+  }
+  return rows
+}
+
+defineEndpoint('index/Index/productList', ({ body, state, ok, fail }) => {
+  const rows = queryGoods(state, body)
+  const page = Number.isInteger(num(body.page)) && num(body.page) >= 1 ? num(body.page) : 1
+  const size = Number.isInteger(num(body.pagesize)) && num(body.pagesize) >= 1 ? num(body.pagesize) : DEFAULT_PAGE_SIZE
+  const slice = rows.slice((page - 1) * size, page * size)
+  if (!slice.length) return fail(400, '暂无商品', [])
+  return ok(slice.map((g) => goodsRow(state, g)))
+})

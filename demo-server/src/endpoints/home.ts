@@ -1,0 +1,121 @@
+// The home tab: the home data, platform red packets, the new-member coupons and the store events
+// of the "热门活动" block.
+import type { DemoGoods } from '../../fixtures'
+import { flattenCategories, pic } from '../../fixtures'
+import type { DemoState } from '../state'
+import { memberByUsername } from '../state'
+import { defineEndpoint, num, str } from '../registry'
+
+const SHANGHAI_OFFSET_S = 8 * 3600
+
+function goodsById(state: DemoState, itemid: number): DemoGoods | undefined {
+  return state.goods.find((g) => g.itemid === itemid && g.status === 3)
+}
+
+/** A goods box row: what the home's small boxes read. */
+function boxRow(g: DemoGoods) {
+  return { itemid: g.itemid, thumb: g.thumb, title: g.title, price: g.price, tprice: g.tprice }
+}
+
+function boxRows(state: DemoState, ids: number[]) {
+  return ids.flatMap((id) => {
+    const g = goodsById(state, id)
+    return g ? [boxRow(g)] : []
+  })
+}
+
+/** Seconds left in the current flash-sale slot (slots of `slotHours` from midnight, Asia/Shanghai). */
+export function flashSaleSecondsLeft(slotHours: number, nowMs: number): number {
+  const slot = Math.max(1, slotHours) * 3600
+  const local = Math.floor(nowMs / 1000) + SHANGHAI_OFFSET_S
+  return slot - (local % slot)
+}
+
+// The home data: adverts, notices, the flash sale, the category strip and the two goods boxes.
+defineEndpoint('index/index/index', ({ state, ok }) => {
+  const sale = state.flashSale
+  const flash = sale.goods.flatMap((item) => {
+    const g = goodsById(state, item.itemid)
+    if (!g) return []
+    return [{ itemid: g.itemid, thumb: g.thumb, title: g.title, sku: g.sku.map((s) => ({ id: s.id, sku_attr: s.sku_attr, price: item.price, tprice: s.price })) }]
+  })
+  const nodes = flattenCategories(state.categories)
+  const strip = state.homeShelves.categoryStrip.flatMap((catid) => {
+    const node = nodes.find((n) => n.catid === catid)
+    return node ? [{ catid: node.catid, catname: node.catname, thumb: pic(`cat-${node.catid}`) }] : []
+  })
+  const pushed = state.homeShelves.companyPush.flatMap((username) => {
+    const s = state.stores.find((x) => x.username === username)
+    return s ? [{ username: s.username, company: s.company, thumb: s.thumb, companyimg: s.companyimg }] : []
+  })
+  return ok({
+    ad: state.homeAdverts.map((a) => ({ ...a })),
+    ad_title: state.homeNotices.map((n) => ({ ...n })),
+    company_push: pushed,
+    maicai: boxRows(state, state.homeShelves.maicai),
+    calculate: boxRows(state, state.homeShelves.calculate),
+    flash_sale: flash,
+    flash_sale_second: flash.length ? flashSaleSecondsLeft(sale.slotHours, Date.now()) : 0,
+    category_goods: strip,
+  })
+})
+
+function redPacketRow(r: DemoState['redPackets'][number]) {
+  return { itemid: r.itemid, title: r.title, price: r.price, cost: r.cost, usetime: r.usetime }
+}
+
+// The red packets of the home pop-up that the member has not claimed yet (all of them when signed out).
+defineEndpoint('index/Member/adHongbaoList', ({ body, state, ok }) => {
+  const username = str(body.username)
+  const claimed = new Set(state.redPacketClaims.filter((c) => c.username === username).map((c) => c.itemid))
+  return ok(state.redPackets.filter((r) => r.is_ad === 1 && !claimed.has(r.itemid)).map(redPacketRow))
+})
+
+// Claims red packets: `id` = item ids joined by ",", `username`.
+defineEndpoint('index/Member/getHongbao', ({ body, state, ok, fail }) => {
+  const member = memberByUsername(state, str(body.username))
+  if (!member) return fail(400, '请先登录')
+  const ids = str(body.id)
+    .split(',')
+    .map((x) => num(x.trim()))
+    .filter((n) => Number.isInteger(n))
+  if (!ids.length) return fail(400, '请选择红包')
+  const packets = ids.map((id) => state.redPackets.find((r) => r.itemid === id))
+  if (packets.some((p) => !p)) return fail(400, '红包不存在')
+  const held = new Set(state.redPacketClaims.filter((c) => c.username === member.username).map((c) => c.itemid))
+  const fresh = ids.filter((id) => !held.has(id))
+  if (!fresh.length) return fail(400, '您已领取过该红包')
+  const at = Math.floor(Date.now() / 1000)
+  for (const itemid of new Set(fresh)) state.redPacketClaims.push({ username: member.username, itemid, addtime: at })
+  return ok(null, '领取成功')
+})
+
+// New-member coupons: an eligible member is given them once; the reply lists what was put into the
+// account. Anyone else gets code 400 and an empty list.
+defineEndpoint('index/Index/getNewMemberPromo', ({ body, state, ok, fail }) => {
+  const promo = state.newMemberPromo
+  const member = memberByUsername(state, str(body.username))
+  if (!member || !promo.eligible.includes(member.username) || promo.granted.includes(member.username)) {
+    return fail(400, '暂无新客券', [])
+  }
+  promo.granted.push(member.username)
+  return ok(promo.coupons.map((c) => ({ ...c })))
+})
+
+// Store events, filtered by `pstatus` (1 shown), `status` (1 approved) and the store `username`;
+// paged when `page` is sent (10 a page unless `pagesize` says otherwise).
+defineEndpoint('index/Activity/activityList', ({ body, state, ok }) => {
+  const pstatus = body.pstatus === undefined ? NaN : num(body.pstatus)
+  const status = body.status === undefined ? NaN : num(body.status)
+  const username = str(body.username)
+  const rows = state.storeEvents.filter(
+    (e) =>
+      (Number.isNaN(pstatus) || e.pstatus === pstatus) &&
+      (Number.isNaN(status) || e.status === status) &&
+      (!username || e.username === username),
+  )
+  const page = num(body.page)
+  const size = num(body.pagesize) > 0 ? num(body.pagesize) : 10
+  const list = Number.isInteger(page) && page >= 1 ? rows.slice((page - 1) * size, page * size) : rows
+  return ok(list.map((e) => ({ ...e })))
+})

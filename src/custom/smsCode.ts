@@ -1,0 +1,139 @@
+/**
+ * The SMS verification code: one request to "index/login/phoneCode" with `mobile` and `type`, and
+ * the 30-second wait before the next one. Shared by sign-in, registration, password reset, mobile
+ * binding and the payment-password page.
+ */
+import { computed, getCurrentInstance, onBeforeUnmount, ref } from 'vue'
+import { $api, isOkCode, replyMsg } from '@/common/api'
+import { platform } from '@/platform'
+import type { TimerId } from '@/platform'
+import { msg } from '@/plugin/BaseFunc'
+
+/** What a code will be used for. */
+export type SmsCodeType = 'login' | 'register' | 'reset' | 'bind' | 'setpayword'
+
+export const SMS_CODE_PATH = 'index/login/phoneCode'
+/** Seconds before another code may be asked for. */
+export const SMS_COUNTDOWN_SECONDS = 30
+export const SMS_SENT_TEXT = '短信已发送，请注意查收'
+/** What the get-code control reads while no countdown runs. */
+export const SMS_IDLE_LABEL = '获取验证码'
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/**
+ * Whether a reply of the code request says the code went out: code 200 and either the SMS
+ * gateway's object with `Code` and `Message` both "OK", or a list whose first entry carries a
+ * `job_id`.
+ */
+export function isSmsCodeSent(reply: unknown): boolean {
+  if (!isRecord(reply) || !isOkCode(reply.code)) return false
+  const data = reply.data
+  if (Array.isArray(data)) {
+    const first = data[0]
+    return isRecord(first) && first.job_id !== undefined && first.job_id !== null && String(first.job_id) !== ''
+  }
+  return isRecord(data) && data.Code === 'OK' && data.Message === 'OK'
+}
+
+/** The text a reply that sent no code shows: the gateway's `Message` on code 200, else `msg`. */
+export function smsFailureText(reply: unknown): string {
+  if (!isRecord(reply)) return ''
+  if (isOkCode(reply.code)) {
+    const data = reply.data
+    return isRecord(data) && typeof data.Message === 'string' ? data.Message : ''
+  }
+  return replyMsg(reply)
+}
+
+export interface SmsCodeRequest {
+  /** Seconds left before another code may be asked for (0: none running). */
+  readonly countdown: number
+  /** "获取验证码", or the seconds left. */
+  readonly label: string
+  /** A request is out. */
+  readonly sending: boolean
+  /**
+   * Asks for a code. Ignored (false) while the countdown runs or a request is out. Shows
+   * "正在发送" with a mask while it is out; settles true when the code went out.
+   */
+  send(mobile: string, type: SmsCodeType): Promise<boolean>
+  /** Stops a running countdown. */
+  stop(): void
+}
+
+/** One get-code control's request and countdown; the countdown stops when the owner unmounts. */
+export function useSmsCodeRequest(): SmsCodeRequest {
+  const countdown = ref(0)
+  const sending = ref(false)
+  let timer: TimerId | null = null
+
+  function stop(): void {
+    if (timer !== null) platform().clock.clearTimeout(timer)
+    timer = null
+    countdown.value = 0
+  }
+
+  function tick(): void {
+    timer = platform().clock.setTimeout(() => {
+      timer = null
+      countdown.value = Math.max(0, countdown.value - 1)
+      if (countdown.value > 0) tick()
+    }, 1000)
+  }
+
+  function start(): void {
+    stop()
+    countdown.value = SMS_COUNTDOWN_SECONDS
+    tick()
+  }
+
+  function send(mobile: string, type: SmsCodeType): Promise<boolean> {
+    if (countdown.value > 0 || sending.value) return Promise.resolve(false)
+    sending.value = true
+    const feedback = platform().feedback
+    feedback.showLoading({ title: '正在发送', mask: true })
+    return new Promise((resolve) => {
+      $api.post({
+        url: SMS_CODE_PATH,
+        data: { mobile, type },
+        success: (reply) => {
+          sending.value = false
+          feedback.hideLoading()
+          if (isSmsCodeSent(reply)) {
+            start()
+            msg(SMS_SENT_TEXT)
+            resolve(true)
+            return
+          }
+          msg(smsFailureText(reply))
+          resolve(false)
+        },
+        fail: () => {
+          sending.value = false
+          feedback.hideLoading()
+          resolve(false)
+        },
+      })
+    })
+  }
+
+  if (getCurrentInstance()) onBeforeUnmount(stop)
+
+  const label = computed(() => (countdown.value > 0 ? String(countdown.value) : SMS_IDLE_LABEL))
+  return {
+    get countdown() {
+      return countdown.value
+    },
+    get label() {
+      return label.value
+    },
+    get sending() {
+      return sending.value
+    },
+    send,
+    stop,
+  }
+}

@@ -1,0 +1,20 @@
+/**
+ * The tab widgets of the main page, by tab name. A tab without an entry shows the empty state.
+ * Each widget exposes the operations of `TabWidget` (tabs.ts) with defineExpose.
+ *
+ * To add a tab, add one line, e.g.
+ *   cart: lazyTab(() => import('@/pages/shopstore/components/cart.vue')),
+ */
+import { defineAsyncComponent, type Component } from 'vue'
+import type { TabName } from './tabs'
+import home from './components/home.vue'
+
+/** A tab widget loaded on first use; the main page hands it its loads once it is there. */
+export function lazyTab(loader: () => Promise<{ default: Component }>): Component {
+  return defineAsyncComponent(() => loader().then((mod) => mod.default))
+}
+
+export const TAB_WIDGETS: Partial<Record<TabName, Component>> = {
+  home,
+  cart: lazyTab(() => import('@/pages/shopstore/cart.vue')),
+}
