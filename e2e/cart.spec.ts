@@ -12,7 +12,7 @@ async function signIn(page: Page): Promise<void> {
   })
 }
 
-/** Adds goods as the buyer does: on the goods page, through the specification sheet. */
+/** Adds goods as the buyer does: on the goods page, through the goods options sheet. */
 async function addOnGoodsPage(page: Page, id: number, spec: string): Promise<void> {
   // A fresh load: a changed hash alone leaves the page stack as it is.
   await page.goto('about:blank')

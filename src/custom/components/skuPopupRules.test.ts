@@ -68,7 +68,7 @@ describe('goods record → sheet data', () => {
     expect(skuValues(text)).toEqual(values)
   })
 
-  it('reads the specification list from its JSON text and skips rows without values', () => {
+  it('reads the list of options from its JSON text and skips rows without values', () => {
     const text = specs([
       ['颜色', ['红色']],
       ['空', []],
