@@ -2,6 +2,7 @@
 // password reset, mobile binding, WeChat binding and the SMS codes they need. Every SMS code is
 // accepted when it is DEMO_SMS_CODE (the demo sends no text messages).
 import { FIXTURE_TIME, type DemoMember } from '../../fixtures'
+import { blankMember } from '../../fixtures/members'
 import type { EndpointContext } from '../registry'
 import { defineEndpoint, str } from '../registry'
 import { issueToken, memberByUsername, publicMember, type DemoState } from '../state'
@@ -23,35 +24,12 @@ function memberByMobile(state: DemoState, mobile: string): DemoMember | null {
 function createMember(state: DemoState, fields: Partial<DemoMember> & { username: string }): DemoMember {
   const userid = Math.max(...state.members.map((m) => m.userid)) + 1
   const member: DemoMember = {
+    ...blankMember,
     userid,
     password: '',
-    payword: '',
     mobile: '',
     truename: '',
-    headimgurl: '',
-    gender: 0,
     groupid: 5,
-    company: '',
-    money: '0.00',
-    money_share: '0.00',
-    credit: 0,
-    income_today: '0.00',
-    income_fenyong: '0.00',
-    income_fenxiao: '0.00',
-    inviter: '',
-    inviter_num: 0,
-    cart_num: 0,
-    notice_num: 0,
-    isset_payword: 0,
-    apl_close: 0,
-    group_buying_broker: null,
-    member_daipingjia_num: 0,
-    member_aftersale_num: 0,
-    seller_daipingjia_num: 0,
-    seller_aftersale_num: 0,
-    broker_daishouhuo_num: 0,
-    broker_daihexiao_num: 0,
-    broker_aftersale_num: 0,
     regtime: FIXTURE_TIME,
     ...fields,
   }
