@@ -1,4 +1,7 @@
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { dirname, join, relative } from 'node:path'
 import { defineConfig } from 'vitest/config'
+import type { Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -7,11 +10,102 @@ import { routeGroupOf } from './src/route-groups.ts'
 
 const demoPort = Number(process.env.DEMO_PORT || 5180)
 
+/**
+ * Vant's icon stylesheet carries its whole icon font inline (about 30 KB gzipped), so every page
+ * that shows an icon would wait for the font before its first paint. This takes the font out into a
+ * file of its own, which the browser fetches only once an icon is drawn, and drops the fall-back
+ * address on a third-party server.
+ */
+function vantIconFontFile(): Plugin {
+  const cacheDir = fileURLToPath(new URL('./node_modules/.cache/vant-icon/', import.meta.url))
+  return {
+    name: 'vant-icon-font-file',
+    enforce: 'pre',
+    transform(code, id) {
+      const path = id.split('?')[0]
+      if (!/[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/.test(path)) return null
+      const inline = /src:url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\) format\("woff2"\)[^;}]*/.exec(code)
+      if (!inline) throw new Error('vant-icon-font-file: the icon font is no longer inline in vant/es/icon/index.css')
+      const file = join(cacheDir, 'vant-icon.woff2')
+      mkdirSync(cacheDir, { recursive: true })
+      writeFileSync(file, Buffer.from(inline[1], 'base64'))
+      const url = relative(dirname(path), file).split('\\').join('/')
+      return { code: code.replace(inline[0], `src:url("${url}") format("woff2")`), map: null }
+    },
+  }
+}
+
+/**
+ * Most visits start on the main page, whose chunks are only asked for once the shell has run: the
+ * page names them in index.html (modulepreload), so they download beside the shell instead of after it.
+ */
+function preloadFirstScreen(page: string): Plugin {
+  return {
+    name: 'preload-first-screen',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle
+        if (!bundle) return html
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
+        const byFile = new Map(chunks.map((c) => [c.fileName, c]))
+        const pageChunk = chunks.find((c) => c.facadeModuleId?.endsWith(page))
+        if (!pageChunk) throw new Error(`preload-first-screen: no chunk for ${page}`)
+        const files = new Set<string>()
+        const walk = (file: string) => {
+          if (files.has(file) || html.includes(file)) return
+          files.add(file)
+          for (const dep of byFile.get(file)?.imports ?? []) walk(dep)
+        }
+        walk(pageChunk.fileName)
+        const links = [...files].map((f) => `    <link rel="modulepreload" crossorigin href="./${f}">`).join('\n')
+        return html.replace(/\n\s*<\/head>/, `\n${links}\n  </head>`)
+      },
+    },
+  }
+}
+
+interface ShellContext {
+  getModuleInfo(id: string): { importedIds: readonly string[] } | null
+}
+const MAIN_MODULE = fileURLToPath(new URL('./src/main.ts', import.meta.url))
+let shellModules: Set<string> | null = null
+
+/** Forgets the shell's modules at the start of every build (a watching build runs several). */
+function shellChunk(): Plugin {
+  return {
+    name: 'shell-chunk',
+    buildStart() {
+      shellModules = null
+    },
+  }
+}
+
+/** Whether a module is loaded by src/main.ts through static imports. */
+function inShell(id: string, ctx: ShellContext): boolean {
+  if (!shellModules) {
+    shellModules = new Set()
+    const walk = (m: string) => {
+      if (shellModules!.has(m)) return
+      shellModules!.add(m)
+      for (const dep of ctx.getModuleInfo(m)?.importedIds ?? []) walk(dep)
+    }
+    walk(MAIN_MODULE)
+  }
+  return shellModules.has(id)
+}
+
 export default defineConfig({
   // Relative asset paths: the built app can be served from any folder.
   base: './',
   plugins: [
-    vue(),
+    vantIconFontFile(),
+    preloadFirstScreen('src/pages/index/index.vue'),
+    shellChunk(),
+    // Every component here and in Vant is written with setup(): the build leaves out Vue's support
+    // for the options API (data, methods, mixins …). Tests keep it for the test utilities.
+    vue({ features: { optionsAPI: !!process.env.VITEST } }),
     // Shared widgets in src/components and Vant's are imported where a template uses them.
     Components({ dts: 'components.d.ts', dirs: ['src/components'], deep: false, resolvers: [VantResolver()] }),
   ],
@@ -31,6 +125,8 @@ export default defineConfig({
   build: {
     target: 'es2020',
     sourcemap: false,
+    // dist/.vite/manifest.json: the size report follows the imports of the first screen through it.
+    manifest: true,
     chunkSizeWarningLimit: 400,
     rolldownOptions: {
       output: {
@@ -44,6 +140,11 @@ export default defineConfig({
               name: (id: string) => routeGroupOf(id),
               debugName: 'route-groups',
             },
+            {
+              // The shell (everything src/main.ts imports statically) in one chunk, not a dozen.
+              name: (id: string, ctx: ShellContext) => (inShell(id, ctx) ? 'shell' : null),
+              debugName: 'shell',
+            },
           ],
         },
       },
@@ -53,7 +154,7 @@ export default defineConfig({
     environment: 'happy-dom',
     // Component tests talk to a demo server on another port of this machine.
     environmentOptions: { happyDOM: { settings: { fetch: { disableSameOriginPolicy: true } } } },
-    include: ['src/**/*.test.ts', 'demo-server/**/*.test.ts', 'test/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'demo-server/**/*.test.ts', 'test/**/*.test.ts', 'bench/**/*.test.ts'],
     setupFiles: ['test/setup.ts'],
     server: { deps: { inline: ['vant'] } },
     testTimeout: 15000,

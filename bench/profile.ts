@@ -3,12 +3,17 @@
 export const PROFILE = {
   cpuSlowdown: 4,
   latencyMs: 150,
+  // Kbit as 1024 bits, as Lighthouse's mobile profile counts them.
   downBytesPerSecond: (1.6 * 1024 * 1024) / 8,
   upBytesPerSecond: (750 * 1024) / 8,
   viewport: { width: 375, height: 812 },
+  deviceScaleFactor: 2,
 } as const
 
-/** Hooks the pages carry for the benchmark and the end-to-end tests. */
+/** Rows of the long home feed the scroll test runs through. */
+export const LONG_FEED_ROWS = 1000
+
+/** Hooks the pages carry for the benchmark. */
 export const SEL = {
   feedGoods: '[data-bench=feed-goods]',
   pageScroller: '[data-bench=page-scroller]',
@@ -21,6 +26,33 @@ export const SEL = {
 
 export type Sample = Partial<Record<string, number>>
 
+/** What each figure means, in the order they are printed. */
+export const FIGURES: Array<[key: string, label: string]> = [
+  ['cpuProbeMs', 'CPU probe (fixed loop)'],
+  ['fcpMs', 'cold load: first contentful paint'],
+  ['lcpMs', 'cold load: largest contentful paint'],
+  ['cls', 'cold load: layout shift'],
+  ['longTasks', 'cold load: long tasks (count)'],
+  ['longTaskTotalMs', 'cold load: long tasks (total)'],
+  ['longTaskMaxMs', 'cold load: longest task'],
+  ['blockingAfterFcpMs', 'cold load: blocking time after FCP'],
+  ['bytesJs', 'cold load: JS over the wire'],
+  ['bytesCss', 'cold load: CSS over the wire'],
+  ['bytesImages', 'cold load: images over the wire'],
+  ['bytesOther', 'cold load: other over the wire'],
+  ['requests', 'cold load: requests'],
+  ['openGoodsMs', 'open goods: tap to title and price'],
+  ['addCartPaintMs', 'add to cart: tap to next paint'],
+  ['addCartBadgeMs', 'add to cart: tap to badge'],
+  ['scrollRows', 'scroll: goods rows on the page'],
+  ['scrollMs', 'scroll: time to the end'],
+  ['scrollFrames', 'scroll: frames'],
+  ['scrollFramesOver50', 'scroll: frames over 50 ms'],
+  ['scrollLongTasks', 'scroll: long tasks (count)'],
+  ['scrollLongTaskTotalMs', 'scroll: long tasks (total)'],
+  ['scrollLongTaskMaxMs', 'scroll: longest task'],
+]
+
 export function median(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b)
   if (!s.length) return NaN
@@ -28,25 +60,55 @@ export function median(xs: number[]): number {
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
 }
 
-const UNITS: Record<string, (v: number) => string> = {
-  bytes: (v) => `${(v / 1024).toFixed(1)} KB`,
-  Ms: (v) => `${v.toFixed(0)} ms`,
-}
-
-function fmt(key: string, v: number): string {
-  if (key.startsWith('bytes')) return UNITS.bytes(v)
-  if (key.endsWith('Ms')) return UNITS.Ms(v)
+export function fmt(key: string, v: number): string {
+  if (!Number.isFinite(v)) return '—'
+  if (key.startsWith('bytes')) return `${(v / 1024).toFixed(1)} KB`
+  if (key.endsWith('Ms')) return `${v.toFixed(0)} ms`
   if (key === 'cls') return v.toFixed(3)
   return String(Math.round(v * 10) / 10)
 }
 
+/** Median, min and max of one figure over the samples that hold it. */
+export function spread(samples: Sample[], key: string): { median: number; min: number; max: number; n: number } {
+  const xs = samples.map((s) => s[key]).filter((v): v is number => typeof v === 'number' && Number.isFinite(v))
+  return { median: median(xs), min: xs.length ? Math.min(...xs) : NaN, max: xs.length ? Math.max(...xs) : NaN, n: xs.length }
+}
+
+function keysOf(samples: Sample[]): string[] {
+  const seen = new Set(samples.flatMap((s) => Object.keys(s)))
+  const known = FIGURES.map(([k]) => k).filter((k) => seen.has(k))
+  return [...known, ...[...seen].filter((k) => !known.includes(k))]
+}
+
+const labelOf = (key: string) => FIGURES.find(([k]) => k === key)?.[1] ?? key
+
+/** One line per figure: median [min … max]. */
 export function summarise(samples: Sample[]): string {
-  const keys = [...new Set(samples.flatMap((s) => Object.keys(s)))]
-  return keys
+  return keysOf(samples)
     .map((k) => {
-      const xs = samples.map((s) => s[k]).filter((v): v is number => typeof v === 'number')
-      const sorted = [...xs].sort((a, b) => a - b)
-      return `  ${k.padEnd(22)} ${fmt(k, median(xs)).padStart(10)}  [${fmt(k, sorted[0])} … ${fmt(k, sorted[sorted.length - 1])}]`
+      const s = spread(samples, k)
+      return `  ${labelOf(k).padEnd(40)} ${fmt(k, s.median).padStart(10)}  [${fmt(k, s.min)} … ${fmt(k, s.max)}]`
+    })
+    .join('\n')
+}
+
+/**
+ * B/A per pair of runs (A and B measured one after the other), median [min … max]. A pair where both
+ * are 0 counts as 1; a pair where only A is 0 has no ratio.
+ */
+export function pairRatios(a: Sample[], b: Sample[]): string {
+  return keysOf([...a, ...b])
+    .map((k) => {
+      const ratios: number[] = []
+      for (let i = 0; i < Math.min(a.length, b.length); i++) {
+        const x = a[i][k]
+        const y = b[i][k]
+        if (typeof x !== 'number' || typeof y !== 'number') continue
+        if (x === 0 && y === 0) ratios.push(1)
+        else if (x !== 0) ratios.push(y / x)
+      }
+      const cell = ratios.length ? `${median(ratios).toFixed(2)}  [${Math.min(...ratios).toFixed(2)} … ${Math.max(...ratios).toFixed(2)}]` : '—'
+      return `  ${labelOf(k).padEnd(40)} ${cell}`
     })
     .join('\n')
 }

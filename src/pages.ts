@@ -5,6 +5,7 @@
  */
 import type { Component } from 'vue'
 import type { RouteDef } from './platform/stack'
+import { MAIN_GROUP_DIRS } from './route-groups'
 
 export const ENTRY_PATH = '/pages/index/index'
 
@@ -228,6 +229,25 @@ export const routes: RouteDef[] = ROUTE_PATHS.map((path) => ({
 }))
 
 const pathSet: ReadonlySet<string> = new Set(ROUTE_PATHS)
+
+/**
+ * Loads the pages of the main group that the first screen has not loaded (the goods page, the
+ * cart, the pick-up points …), so that opening one of them does not wait for the network. Runs
+ * once the page has loaded and the browser is idle; a page that fails to load here is loaded again
+ * when it is opened.
+ */
+export function prefetchMainGroup(win: Window = window): void {
+  const run = () => {
+    for (const route of routes) {
+      const dir = route.path.split('/')[2]
+      if (route.load && (MAIN_GROUP_DIRS as readonly string[]).includes(dir)) route.load().catch(() => undefined)
+    }
+  }
+  const idle = () =>
+    typeof win.requestIdleCallback === 'function' ? win.requestIdleCallback(run, { timeout: 3000 }) : win.setTimeout(run, 1000)
+  if (win.document.readyState === 'complete') idle()
+  else win.addEventListener('load', idle, { once: true })
+}
 
 /** Whether a route path (with or without the leading "/", query ignored) is in the table, letter case included. */
 export function isKnownRoute(url: string): boolean {

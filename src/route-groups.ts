@@ -1,7 +1,12 @@
 /**
- * Route groups for code splitting. The first three page folders load with the app
- * (one "main" chunk); every other top folder of src/pages is a chunk of its own.
- * Used by the build (vite.config.ts) and by the size report.
+ * Route groups for code splitting. The first three page folders form the "main" group, which
+ * loads with the app: the main page's folder first (the first screen needs only it), the other
+ * two right after the first screen, in idle time (see prefetchMainGroup in pages.ts). Every other
+ * top folder of src/pages is a group of its own, loaded when one of its pages is first opened.
+ * Each group is one chunk ("pages-<group>"), the main group one chunk per folder
+ * ("pages-main-<folder>"); the server-held content pages that share the main page's folder
+ * (agreement, policy …, drawn by components/ContentPage.vue) have a chunk of their own, so that
+ * the first screen does not carry them. Used by the build (vite.config.ts) and by the size report.
  */
 export const MAIN_GROUP_DIRS = ['index', 'shopstore', 'home'] as const
 
@@ -17,10 +22,15 @@ export function groupOfDir(dir: string): RouteGroup | null {
   return (ROUTE_GROUPS as readonly string[]).includes(dir) ? (dir as RouteGroup) : null
 }
 
+/** The content pages in the main page's folder: every page there but the main page, and their widget. */
+const CONTENT_PAGES = /[\\/]src[\\/]pages[\\/]index[\\/](?:(?!index\.vue)[^\\/]+\.vue|components[\\/]ContentPage\.vue)$/
+
 /** The chunk name for a module id of the build, or null to leave it to automatic splitting. */
 export function routeGroupOf(moduleId: string): string | null {
   const m = /[\\/]src[\\/]pages[\\/]([^\\/]+)[\\/]/.exec(moduleId)
   if (!m) return null
   const group = groupOfDir(m[1])
+  if (CONTENT_PAGES.test(moduleId.split('?')[0])) return 'pages-main-content'
+  if (group === 'main') return `pages-main-${m[1]}`
   return group ? `pages-${group}` : null
 }

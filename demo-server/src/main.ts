@@ -2,7 +2,9 @@
 import { startDemoServer } from './server'
 
 const port = Number(process.env.PORT || 5180)
-const server = await startDemoServer({ port, host: process.env.HOST || '127.0.0.1' })
+// DEMO_FEED_ROWS (and DEMO_FEED_PAGE_SIZE): the home feed answers that many generated goods (the benchmark's long list).
+const longFeed = { rows: Number(process.env.DEMO_FEED_ROWS) || 0, pageSize: Number(process.env.DEMO_FEED_PAGE_SIZE) || 0 }
+const server = await startDemoServer({ port, host: process.env.HOST || '127.0.0.1', longFeed })
 console.log(`Qelmora demo server: ${server.url}`)
 
 const stop = () => {

@@ -6,12 +6,13 @@ import { existsSync } from 'node:fs'
 import { dirname, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { AddressInfo } from 'node:net'
-import { createState, memberByToken, resetState, type DemoState, type RecordedRequest } from './state'
+import { createState, memberByToken, resetState, type DemoState, type LongFeed, type RecordedRequest } from './state'
 import { endpointKey, findEndpoint, loadEndpoints, type EndpointContext, type Envelope, type UploadedFile } from './registry'
 import { actOutFault, Sleeper, takeFault } from './faults'
 import { registerAdmin } from './admin'
 import { registerUploadRoutes } from './uploads'
 import { ChatHub, registerChat } from './chat'
+import { registerCompression } from './compress'
 
 export interface DemoServerOptions {
   /** Port to listen on; 0 (the default) takes a free one. */
@@ -22,6 +23,8 @@ export interface DemoServerOptions {
   appDir?: string
   /** No log lines (unknown endpoints, start-up). */
   quiet?: boolean
+  /** A long home feed of generated goods (the benchmark's): see LongFeed in state.ts. */
+  longFeed?: Partial<LongFeed>
 }
 
 export interface DemoServer {
@@ -68,7 +71,7 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
   const log = (line: string) => {
     if (!opts.quiet) console.warn(`[demo-server] ${line}`)
   }
-  const state = createState()
+  const state = createState({ rows: opts.longFeed?.rows ?? 0, pageSize: opts.longFeed?.pageSize ?? 0 })
   const sleeper = new Sleeper()
   const hub = new ChatHub()
   const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 20 * 1024 * 1024 })
@@ -79,6 +82,7 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
   await app.register(fastifyMultipart, { limits: { fileSize: 10 * 1024 * 1024, files: 5, fields: 50 } })
   await app.register(fastifyWebsocket)
 
+  registerCompression(app)
   app.addHook('onRequest', async (request, reply) => {
     reply.headers(CORS_HEADERS)
     if (request.method === 'OPTIONS') return reply.code(204).send()

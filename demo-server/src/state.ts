@@ -44,6 +44,8 @@ export interface StoredUpload {
  * server's own bookkeeping. New collections are added to the fixtures (fixtures/index.ts).
  */
 export interface DemoState extends Fixtures {
+  /** The home feed's long list (benchmark): see LongFeed. */
+  longFeed: LongFeed
   uploads: Record<string, StoredUpload>
   requests: RecordedRequest[]
   faults: Fault[]
@@ -51,18 +53,35 @@ export interface DemoState extends Fixtures {
   seq: number
 }
 
-function fresh(): DemoState {
-  return { ...createFixtures(), uploads: {}, requests: [], faults: [], seq: 1000 }
+/**
+ * A long home feed for the benchmark: with `rows` above 0 the home feed's goods query
+ * ("index/Index/productList" with `isrecommend` 3) answers that many generated goods instead of the
+ * sample ones, `pageSize` a page (0: all of them in one page, the server's own page size, so that a
+ * feed that stops growing at 20 goods still receives them all).
+ */
+export interface LongFeed {
+  rows: number
+  pageSize: number
 }
 
-export function createState(): DemoState {
-  return fresh()
+/** The long feed each state started with: a reset goes back to it. */
+const startFeeds = new WeakMap<DemoState, LongFeed>()
+
+function fresh(longFeed: LongFeed): DemoState {
+  return { ...createFixtures(), longFeed: { ...longFeed }, uploads: {}, requests: [], faults: [], seq: 1000 }
+}
+
+export function createState(longFeed: LongFeed = { rows: 0, pageSize: 0 }): DemoState {
+  const state = fresh(longFeed)
+  startFeeds.set(state, { ...longFeed })
+  return state
 }
 
 /** Puts the state back to the fixtures in place, so every holder of the object sees the reset. */
 export function resetState(state: DemoState): void {
+  const longFeed = startFeeds.get(state) ?? { rows: 0, pageSize: 0 }
   for (const key of Object.keys(state)) delete (state as unknown as Record<string, unknown>)[key]
-  Object.assign(state, fresh())
+  Object.assign(state, fresh(longFeed))
 }
 
 export function nextId(state: DemoState): number {

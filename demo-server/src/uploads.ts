@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply } from 'fastify'
+import { crc32, deflateSync } from 'node:zlib'
 import type { DemoState, StoredUpload } from './state'
 import type { UploadedFile } from './registry'
 import { nextId } from './state'
@@ -70,10 +71,61 @@ export function demoPicture(name: string): string {
   )
 }
 
+const PNG_SIZE = 400
+
+function pngChunk(type: string, data: Buffer): Buffer {
+  const head = Buffer.alloc(8)
+  head.writeUInt32BE(data.length, 0)
+  head.write(type, 4, 'ascii')
+  const crc = Buffer.alloc(4)
+  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0)
+  return Buffer.concat([head, data, crc])
+}
+
+const pngCache = new Map<string, Buffer>()
+
+/**
+ * The same sample picture as a PNG (a coloured square with a lighter disc, no label): a raster
+ * picture as real goods photos are, which the browser decodes off the page's main thread. The
+ * long home feed of the benchmark uses these.
+ */
+export function demoPng(name: string): Buffer {
+  const cached = pngCache.get(name)
+  if (cached) return cached
+  let hash = 0
+  for (const ch of name) hash = (hash * 31 + ch.charCodeAt(0)) >>> 0
+  const colour = PALETTE[hash % PALETTE.length]
+  const rgb = [1, 3, 5].map((i) => parseInt(colour.slice(i, i + 2), 16))
+  const light = rgb.map((c) => Math.round(c + (255 - c) * 0.35))
+  const row = 1 + PNG_SIZE * 3
+  const raw = Buffer.alloc(row * PNG_SIZE)
+  for (let y = 0; y < PNG_SIZE; y++) {
+    for (let x = 0; x < PNG_SIZE; x++) {
+      const inDisc = (x - 200) ** 2 + (y - 170) ** 2 <= 70 * 70
+      const px = inDisc ? light : rgb
+      raw.set(px, y * row + 1 + x * 3)
+    }
+  }
+  const ihdr = Buffer.alloc(13)
+  ihdr.writeUInt32BE(PNG_SIZE, 0)
+  ihdr.writeUInt32BE(PNG_SIZE, 4)
+  ihdr.set([8, 2, 0, 0, 0], 8) // 8-bit RGB
+  const png = Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    pngChunk('IHDR', ihdr),
+    pngChunk('IDAT', deflateSync(raw)),
+    pngChunk('IEND', Buffer.alloc(0)),
+  ])
+  if (pngCache.size > 2000) pngCache.clear()
+  pngCache.set(name, png)
+  return png
+}
+
 export function registerUploadRoutes(app: FastifyInstance, state: DemoState): void {
   app.get<{ Params: { name: string } }>('/uploads/demo/:name', (request, reply) => {
-    const m = /^([\w.-]{1,80})\.svg$/.exec(request.params.name)
+    const m = /^([\w.-]{1,80})\.(svg|png)$/.exec(request.params.name)
     if (!m) return reply.code(404).type('text/plain').send('not found')
+    if (m[2] === 'png') return sendStored(reply, 'image/png', demoPng(m[1]))
     return sendStored(reply, 'image/svg+xml', demoPicture(m[1]))
   })
   app.get<{ Params: { name: string } }>('/uploads/:name', (request, reply) => {

@@ -13,6 +13,9 @@
 import createDOMPurify from 'dompurify'
 import type { DOMPurify, UponSanitizeAttributeHookEvent } from 'dompurify'
 
+// Kept in its own module so that code which only checks an address does not load the sanitiser.
+export { isWebUrl } from './webUrl'
+
 /** Attributes whose value is loaded or followed as an address. */
 const URL_ATTRIBUTES = new Set(['src', 'href', 'background', 'poster', 'cite', 'longdesc', 'xlink:href', 'action', 'formaction', 'data'])
 
@@ -120,15 +123,4 @@ export function sanitizeHtml(html: unknown): string {
     ALLOW_UNKNOWN_PROTOCOLS: false,
     RETURN_TRUSTED_TYPE: false,
   }) as string
-}
-
-/** True for an absolute http or https address (pictures inserted into the editor, packages). */
-export function isWebUrl(value: unknown): value is string {
-  if (typeof value !== 'string' || !/^https?:\/\/[^\s/?#]/i.test(value) || /\s/.test(value)) return false
-  try {
-    const url = new URL(value)
-    return url.protocol === 'http:' || url.protocol === 'https:'
-  } catch {
-    return false
-  }
 }

@@ -4,7 +4,7 @@
  */
 import type { DevicePort, HttpPort } from '@/platform'
 import type { AppVersionRecord } from '@/types'
-import { isWebUrl } from '@/common/sanitize'
+import { isWebUrl } from '@/common/webUrl'
 
 function wholeNumber(value: unknown): number | null {
   const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN

@@ -2,7 +2,7 @@
 // fields each list sends, pages (10 a page unless `pagesize` says otherwise) and answers code 400
 // "暂无商品" when a page holds no goods.
 import type { DemoGoods, DemoStore } from '../../fixtures'
-import { flattenCategories } from '../../fixtures'
+import { DEMO_PICTURE_PREFIX, flattenCategories } from '../../fixtures'
 import type { DemoState } from '../state'
 import { defineEndpoint, num, str } from '../registry'
 
@@ -70,11 +70,42 @@ export function queryGoods(state: DemoState, body: Record<string, unknown>): Dem
   return rows
 }
 
+/**
+ * The long home feed (state.longFeed, for the benchmark): `count` generated rows that take turns
+ * over the goods of the ordinary feed, so a tap on any of them opens a real goods page, each with a
+ * picture of its own (a PNG, as real goods photos are raster pictures). The rows carry what a feed
+ * card shows.
+ */
+export function longFeedRows(state: DemoState, count: number) {
+  const base = queryGoods(state, { isrecommend: 3 })
+  if (!base.length) return []
+  return Array.from({ length: count }, (_, i) => {
+    const g = base[i % base.length]
+    const round = Math.floor(i / base.length)
+    return {
+      itemid: g.itemid,
+      title: round ? `${g.title} · ${round + 1}` : g.title,
+      thumb: `${DEMO_PICTURE_PREFIX}feed-${i + 1}.png`,
+      price: g.price,
+      tprice: g.tprice,
+      sales: g.sales,
+      status: g.status,
+      username: g.username,
+      tag: [...g.tag],
+    }
+  })
+}
+
 defineEndpoint('index/Index/productList', ({ body, state, ok, fail }) => {
-  const rows = queryGoods(state, body)
   const page = Number.isInteger(num(body.page)) && num(body.page) >= 1 ? num(body.page) : 1
-  const size = Number.isInteger(num(body.pagesize)) && num(body.pagesize) >= 1 ? num(body.pagesize) : DEFAULT_PAGE_SIZE
-  const slice = rows.slice((page - 1) * size, page * size)
+  const sent = Number.isInteger(num(body.pagesize)) && num(body.pagesize) >= 1 ? num(body.pagesize) : 0
+  if (state.longFeed.rows > 0 && num(body.isrecommend) === 3) {
+    const size = sent || state.longFeed.pageSize || state.longFeed.rows
+    const slice = longFeedRows(state, state.longFeed.rows).slice((page - 1) * size, page * size)
+    return slice.length ? ok(slice) : fail(400, '暂无商品', [])
+  }
+  const size = sent || DEFAULT_PAGE_SIZE
+  const slice = queryGoods(state, body).slice((page - 1) * size, page * size)
   if (!slice.length) return fail(400, '暂无商品', [])
   return ok(slice.map((g) => goodsRow(state, g)))
 })

@@ -13,6 +13,8 @@ const replaced: Array<[TabName, Component | undefined]> = []
 
 beforeAll(async () => {
   server = await startTestServer()
+  // The update dialog loads on first use; loaded here so that a test sees it as soon as it is offered.
+  await import('@/components/qyUpdate.vue')
 })
 afterAll(() => server.close())
 afterEach(() => {

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import { createWebFeedback } from './feedback'
 
@@ -12,6 +12,11 @@ const flush = async () => {
 const toastText = () => document.querySelector('.van-toast:not([style*="display: none"]) .van-toast__text')?.textContent ?? null
 const visibleDialogs = () => [...document.querySelectorAll<HTMLElement>('.van-dialog')].filter((d) => d.style.display !== 'none')
 const button = (root: ParentNode, cls: string) => root.querySelector<HTMLButtonElement>(cls)
+
+// The modal and the action sheet load on first use; loaded here once so each test sees them at once.
+beforeAll(async () => {
+  await import('./feedbackQuestions')
+})
 
 afterEach(async () => {
   await flush()

@@ -1,10 +1,5 @@
-import { createApp, h, ref, type VNode } from 'vue'
 import { closeToast, showLoadingToast, showToast } from 'vant/es/toast'
-import { Dialog } from 'vant/es/dialog'
-import { ActionSheet } from 'vant/es/action-sheet'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/action-sheet/style'
 import type { FeedbackPort, ModalOptions, ModalResult, PlatformError } from '../types'
 import { createToastController, type ToastDisplay, type ToastTimers } from './toast-state'
 
@@ -39,112 +34,23 @@ export const vantToastDisplay: ToastDisplay = {
   },
 }
 
-/**
- * Mounts a pop-up widget of its own for one question and removes it once it has closed.
- * `render` gets the visibility flag, `close` (hides the widget) and `closed` (its closed event).
- */
-function mountOnce(render: (show: boolean, close: () => void, closed: () => void) => VNode): void {
-  const host = document.createElement('div')
-  document.body.appendChild(host)
-  const show = ref(true)
-  let removed = false
-  const remove = () => {
-    if (removed) return
-    removed = true
-    app.unmount()
-    host.remove()
-  }
-  const close = () => {
-    if (!show.value) return
-    show.value = false
-    // The widget's closed event removes it; this is the net when no leave transition runs.
-    setTimeout(remove, 1000)
-  }
-  const app = createApp({ setup: () => () => render(show.value, close, remove) })
-  app.mount(host)
+/** The modal and the action sheet, loaded the first time one is asked (most screens never ask). */
+export interface FeedbackQuestions {
+  modalQuestion(options: ModalOptions): Promise<ModalResult>
+  sheetQuestion(itemList: string[], title: string | undefined): Promise<number>
 }
 
-function modalQuestion(options: ModalOptions): Promise<ModalResult> {
-  return new Promise((resolve) => {
-    let settled = false
-    const settle = (confirm: boolean) => {
-      if (settled) return
-      settled = true
-      resolve({ confirm, cancel: !confirm })
-    }
-    mountOnce((show, close, closed) =>
-      h(Dialog, {
-        show,
-        onClosed: closed,
-        title: options.title ?? '',
-        message: options.content ?? '',
-        showCancelButton: options.showCancel ?? true,
-        confirmButtonText: options.confirmText || DEFAULT_CONFIRM_TEXT,
-        cancelButtonText: options.cancelText || DEFAULT_CANCEL_TEXT,
-        closeOnClickOverlay: false,
-        onConfirm: () => {
-          settle(true)
-          close()
-        },
-        onCancel: () => {
-          settle(false)
-          close()
-        },
-        // Closed another way (the back button): taken as cancel.
-        'onUpdate:show': (value: boolean) => {
-          if (value) return
-          settle(false)
-          close()
-        },
-      }),
-    )
+const loadQuestions = (): Promise<FeedbackQuestions> =>
+  import('./feedbackQuestions').catch((err: unknown) => {
+    const failure: PlatformError = { errMsg: 'fail', detail: `the dialog could not be loaded: ${String(err)}` }
+    throw failure
   })
-}
-
-function sheetQuestion(itemList: string[], title: string | undefined): Promise<number> {
-  return new Promise((resolve, reject) => {
-    let settled = false
-    const choose = (index: number) => {
-      if (settled) return
-      settled = true
-      resolve(index)
-    }
-    const cancel = () => {
-      if (settled) return
-      settled = true
-      const err: PlatformError = { errMsg: 'cancel' }
-      reject(err)
-    }
-    mountOnce((show, close, closed) =>
-      h(ActionSheet, {
-        show,
-        onClosed: closed,
-        title,
-        actions: itemList.map((name) => ({ name })),
-        cancelText: DEFAULT_CANCEL_TEXT,
-        closeOnClickAction: true,
-        onSelect: (_action: unknown, index: number) => {
-          choose(index)
-          close()
-        },
-        onCancel: () => {
-          cancel()
-          close()
-        },
-        'onUpdate:show': (value: boolean) => {
-          if (value) return
-          close()
-          // The sheet reports a tapped item on the next tick after it hides itself.
-          setTimeout(cancel)
-        },
-      }),
-    )
-  })
-}
 
 export interface WebFeedbackOptions {
   display?: ToastDisplay
   timers?: ToastTimers
+  /** Where the modal and the action sheet come from; Vant's, loaded on first use, when left out. */
+  questions?: () => Promise<FeedbackQuestions>
 }
 
 /**
@@ -156,6 +62,7 @@ export function createWebFeedback(options: WebFeedbackOptions = {}): FeedbackPor
     setTimeout: (cb, ms) => setTimeout(cb, ms),
     clearTimeout: (id) => clearTimeout(id as ReturnType<typeof setTimeout>),
   })
+  const questions = options.questions ?? loadQuestions
   let modalChain: Promise<unknown> = Promise.resolve()
   return {
     toast: (o) => toasts.toast(o),
@@ -163,13 +70,14 @@ export function createWebFeedback(options: WebFeedbackOptions = {}): FeedbackPor
     showLoading: (o) => toasts.showLoading(o),
     hideLoading: () => toasts.hideLoading(),
     modal(o) {
-      const answer = modalChain.then(() => modalQuestion(o))
+      const answer = modalChain.then(() => questions()).then((q) => q.modalQuestion(o))
       modalChain = answer.catch(() => undefined)
       return answer
     },
     actionSheet(o) {
       if (!o.itemList || o.itemList.length === 0) return Promise.reject({ errMsg: 'cancel' } satisfies PlatformError)
-      return sheetQuestion(o.itemList, o.title)
+      const itemList = o.itemList
+      return questions().then((q) => q.sheetQuestion(itemList, o.title))
     },
   }
 }

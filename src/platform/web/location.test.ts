@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { PickedLocation } from '../types'
-import { createWebLocation, geolocationError, mapUrl, openLocationPickerSheet, type LocationPickerRequest } from './location'
+import { createWebLocation, geolocationError, mapUrl, type LocationPickerRequest } from './location'
+import { openLocationPickerSheet } from './locationPickerSheet'
 
 type Success = (pos: { coords: { latitude: number; longitude: number } }) => void
 type Failure = (err: { code: number; message: string }) => void

@@ -5,12 +5,11 @@
 //   'location-off' (the phone cannot produce a position: location services off, no fix),
 //   'timeout', and 'unavailable' (no Geolocation API at all).
 // - There are no map tiles on the web build, so the location picker is a sheet where the user takes
-//   the current position or a place picked earlier, or types a place and its coordinates.
+//   the current position or a place picked earlier, or types a place and its coordinates
+//   (locationPickerSheet.ts, loaded on first use).
 // - Opening a map opens the point on OpenStreetMap in a new browser tab.
 
-import { createApp, h } from 'vue'
 import type { LocationPort, PickedLocation, PlatformError, Position } from '../types'
-import LocationPicker from './LocationPicker.vue'
 
 export const LOCATION_DENIED = 'denied'
 export const LOCATION_OFF = 'location-off'
@@ -70,30 +69,12 @@ export interface WebLocationOptions {
   openUrl?: (url: string) => void
 }
 
-/** Mounts the picker sheet over the page until the user takes a place or cancels. */
-export function openLocationPickerSheet(request: LocationPickerRequest): Promise<PickedLocation> {
-  return new Promise((resolve, reject) => {
-    const host = document.createElement('div')
-    document.body.appendChild(host)
-    let settled = false
-    const app = createApp({
-      render: () =>
-        h(LocationPicker, {
-          start: request.start,
-          recent: request.recent,
-          onPick: (place: PickedLocation) => finish(() => resolve(place)),
-          onCancel: () => finish(() => reject({ errMsg: 'cancel' } satisfies PlatformError)),
-        }),
-    })
-    function finish(answer: () => void) {
-      if (settled) return
-      settled = true
-      answer()
-      app.unmount()
-      host.remove()
-    }
-    app.mount(host)
-  })
+/** The picker sheet, loaded the first time a place is picked. */
+function openPickerOnDemand(request: LocationPickerRequest): Promise<PickedLocation> {
+  return import('./locationPickerSheet').then(
+    (m) => m.openLocationPickerSheet(request),
+    (err: unknown) => Promise.reject({ errMsg: 'fail', detail: `the location picker could not be loaded: ${String(err)}` } satisfies PlatformError),
+  )
 }
 
 function browserGeolocation(): Pick<Geolocation, 'getCurrentPosition'> | null {
@@ -106,7 +87,7 @@ function browserOpenUrl(url: string): void {
 
 export function createWebLocation(options: WebLocationOptions = {}): LocationPort {
   const geolocation = options.geolocation === undefined ? browserGeolocation() : options.geolocation
-  const openPicker = options.openPicker ?? openLocationPickerSheet
+  const openPicker = options.openPicker ?? openPickerOnDemand
   const openUrl = options.openUrl ?? browserOpenUrl
   const recent: PickedLocation[] = []
 

@@ -1,8 +1,7 @@
-// Pictures on the web: the full-screen preview is Vant's image preview. Picking from the camera or
-// the album, cropping and saving to the album are not wired here yet and fail as unavailable.
+// Pictures on the web: the full-screen preview is Vant's image preview, loaded the first time a
+// picture is previewed. Picking from the camera or the album, cropping and saving to the album are
+// not wired here yet and fail as unavailable.
 
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style'
 import type { LoggerPort, MediaPort } from '../types'
 import { unavailable } from '../unavailable'
 
@@ -24,17 +23,27 @@ export function previewList(urls: unknown, current?: unknown): { images: string[
   return { images, startPosition }
 }
 
+type PreviewOptions = Parameters<NonNullable<WebMediaOptions['preview']>>[0]
+
+/** Vant's image preview, loaded on first use. */
+async function vantPreview(options: PreviewOptions): Promise<void> {
+  const { showImagePreview } = await import('./imagePreview')
+  showImagePreview(options)
+}
+
 export function createWebMedia(logger?: LoggerPort, options: WebMediaOptions = {}): MediaPort {
-  const preview = options.preview ?? showImagePreview
+  const preview = options.preview ?? vantPreview
+  const failed = (err: unknown) => logger?.warn('[media] picture preview failed', err)
   return {
     previewImages({ urls, current }) {
       const { images, startPosition } = previewList(urls, current)
       if (images.length === 0) return
       try {
         // The back button closes the preview instead of leaving the page.
-        preview({ images, startPosition, closeOnPopstate: true })
+        const shown = preview({ images, startPosition, closeOnPopstate: true })
+        if (shown instanceof Promise) shown.catch(failed)
       } catch (err) {
-        logger?.warn('[media] picture preview failed', err)
+        failed(err)
       }
     },
     chooseImages: () => unavailable('picking images'),
