@@ -118,6 +118,7 @@ export default defineConfig({
     proxy: {
       '/api': `http://127.0.0.1:${demoPort}`,
       '/uploads': `http://127.0.0.1:${demoPort}`,
+      '/pay': `http://127.0.0.1:${demoPort}`,
       '/chat': { target: `http://127.0.0.1:${demoPort}`, ws: true },
       '/ws': { target: `ws://127.0.0.1:${demoPort}`, ws: true },
     },

@@ -30,6 +30,18 @@ export const SHOP_SOCKET_URL =
 export const CHAT_API_URL = withSlash(env.VITE_CHAT_API_URL || `${pageOrigin()}/chat/`)
 export const CHAT_WS_URL = env.VITE_CHAT_WS_URL || `${wsOrigin(pageOrigin())}/ws`
 
+/**
+ * Origins whose hosted payment step the web payment sheet may open: the shop server's own, and any
+ * listed in VITE_PAYMENT_ORIGINS (comma-separated), for a provider that hosts its step elsewhere.
+ */
+export const PAYMENT_ORIGINS: string[] = [
+  new URL(SHOP_BASE_URL).origin,
+  ...(env.VITE_PAYMENT_ORIGINS ?? '')
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean),
+]
+
 /** The mini-program's account id and app id, used when goods or coupons are shared as a card. */
 export const MP_ID = env.VITE_MP_ID || 'gh_demo000000'
 export const MP_APPID = env.VITE_MP_APPID || 'wx0000000000demo'

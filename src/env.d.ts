@@ -8,6 +8,7 @@ interface ImportMetaEnv {
   readonly VITE_MP_ID?: string
   readonly VITE_MP_APPID?: string
   readonly VITE_PLATFORM_ID?: string
+  readonly VITE_PAYMENT_ORIGINS?: string
 }
 
 interface ImportMeta {

@@ -13,6 +13,7 @@ import { registerAdmin } from './admin'
 import { registerUploadRoutes } from './uploads'
 import { ChatHub, registerChat } from './chat'
 import { registerCompression } from './compress'
+import { registerPaymentRoutes } from './payments'
 
 export interface DemoServerOptions {
   /** Port to listen on; 0 (the default) takes a free one. */
@@ -178,6 +179,7 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
 
   registerAdmin(app, state, hub)
   registerUploadRoutes(app, state)
+  registerPaymentRoutes(app, state)
   registerChat(app, state, hub, sleeper, record, log)
 
   const appDir = opts.appDir ?? resolve(REPO_ROOT, 'dist')

@@ -255,9 +255,25 @@ export interface LocationPort {
 
 export type PaymentProvider = 'wxpay' | 'alipay'
 
+export interface PaymentRequest {
+  provider: PaymentProvider
+  /**
+   * The payment order exactly as the shop server answered it (`data` of "index/order/orderPay"):
+   * the provider's order string or record. The sheet reads it; callers never pick it apart.
+   */
+  orderInfo: unknown
+}
+
+/**
+ * The phone's payment sheet (WeChat Pay, Alipay). It shows the amount, lets the user confirm or
+ * cancel, and settles once the provider has answered:
+ * - resolves when the payment went through (the server learns it from the provider, not from the app);
+ * - rejects with errMsg 'cancel' when the user closed the sheet, 'fail' when the provider refused or
+ *   the order could not be read, 'unavailable' when this device has no such provider.
+ * Callers show nothing on a rejection unless their screen says otherwise; the order stays unpaid.
+ */
 export interface PaymentPort {
-  /** Hands the server's order string to the payment sheet; rejects with errMsg 'cancel' or 'fail'. */
-  pay(options: { provider: PaymentProvider; orderInfo: unknown }): Promise<void>
+  pay(request: PaymentRequest): Promise<void>
 }
 
 export type OAuthProvider = 'weixin' | 'apple'

@@ -1,3 +1,4 @@
+import { PAYMENT_ORIGINS } from '../../config'
 import type { AppIdentity, Platform } from '../types'
 import { createWebCanvas } from './canvas'
 import { createWebClock } from './clock'
@@ -30,6 +31,8 @@ export interface WebPlatformOptions {
   console?: ConsoleLike
   /** The browser store behind `storage`; default localStorage. */
   storage?: () => Storage | undefined
+  /** Origins whose hosted payment step the payment sheet may open; default the build's PAYMENT_ORIGINS. */
+  paymentOrigins?: () => string[]
 }
 
 /** The platform of a mobile browser. */
@@ -45,7 +48,7 @@ export function createWebPlatform(options: WebPlatformOptions = {}): Platform {
     logger,
     media: createWebMedia(logger),
     location: createWebLocation(),
-    payment: createWebPayment(),
+    payment: createWebPayment({ allowedOrigins: options.paymentOrigins ?? (() => PAYMENT_ORIGINS), logger }),
     oauth: createWebOAuth(),
     share: createWebShare(),
     files: createWebFiles(),
@@ -66,5 +69,7 @@ export type { ToastController, ToastDisplay, ToastTimers, ToastScreen, ShownMess
 export { createWebDevice, dialString } from './device'
 export { parseUserAgent, readSystemInfo } from './system-info'
 export { createWebClock } from './clock'
+export { createWebPayment, paymentStepUrl, PAYMENT_RESULT_TYPE } from './payment'
+export type { WebPaymentOptions } from './payment'
 export { createConsoleLogger, redact, redactText, isSecretField, SECRET_FIELDS, REDACTED } from './logger'
 export type { ConsoleLike, ConsoleLoggerOptions } from './logger'
