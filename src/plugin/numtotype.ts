@@ -2,13 +2,13 @@
 //
 // Codes are compared as numbers: a code that arrives as text finds no label, so a caller that reads
 // a code the server may send as text converts it first with `toCode`. A code without a label gives "".
+import type { OrderStatus, PayWay } from '@/types'
 
 /** The kind of a promotion, coupon or special price. There is no 7. */
 export type ActivityType = 1 | 2 | 3 | 4 | 5 | 6 | 8 | 9
-/** An order's state as the shared label list names it. */
-export type OrderStatus = 0 | 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8
-/** The pay way recorded on an order. There is no 4: the cashier's own bank-transfer choice is never recorded. */
-export type PayWay = 0 | 1 | 2 | 3 | 5
+// The order record's codes (src/types/order.ts). PayWay has no 4: the cashier's own bank-transfer
+// choice is never recorded.
+export type { OrderStatus, PayWay }
 /** A star count with a word. */
 export type RatingStars = 1 | 2 | 3 | 4 | 5
 
