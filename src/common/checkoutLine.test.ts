@@ -12,6 +12,7 @@ describe('wholesale price rule', () => {
     ['threshold as text', 5, '5', { cents: 3900, isPifa: 1 }],
     ['no threshold', 99, '', { cents: 4900, isPifa: 0 }],
     ['unreadable threshold', 99, 'abc', { cents: 4900, isPifa: 0 }],
+    ['a threshold of 0 never applies', 5, 0, { cents: 4900, isPifa: 0 }],
   ])('%s', (_name, quantity, threshold, expected) => {
     expect(wholesaleUnit(quantity, threshold, 4900, 3900)).toEqual(expected)
   })

@@ -17,8 +17,19 @@ function count(value: unknown): number {
 }
 
 /**
+ * The one wholesale rule of the cart, the goods page and checkout: the wholesale price applies
+ * when the wholesale quantity is above 0 and the quantity reaches it. An unreadable quantity or
+ * threshold never applies.
+ */
+export function reachesWholesale(quantity: unknown, threshold: unknown): boolean {
+  const from = count(threshold)
+  const n = count(quantity)
+  return Number.isFinite(from) && from > 0 && Number.isFinite(n) && n >= from
+}
+
+/**
  * The unit price of a quantity: the wholesale price once the quantity reaches the wholesale
- * threshold (mark 1), else the retail price (mark 0). An unreadable threshold never applies.
+ * threshold (mark 1), else the retail price (mark 0).
  */
 export function wholesaleUnit(
   quantity: number,
@@ -26,8 +37,7 @@ export function wholesaleUnit(
   retailCents: number,
   wholesaleCents: number,
 ): { cents: number; isPifa: 0 | 1 } {
-  const from = count(threshold)
-  return Number.isFinite(from) && quantity >= from ? { cents: wholesaleCents, isPifa: 1 } : { cents: retailCents, isPifa: 0 }
+  return reachesWholesale(quantity, threshold) ? { cents: wholesaleCents, isPifa: 1 } : { cents: retailCents, isPifa: 0 }
 }
 
 /** The goods' promotions with the amount this line buys toward each, as yuan text. */

@@ -45,3 +45,24 @@ export function plainMoney(cents: number): string {
 export function plainYuan(yuan: unknown): string {
   return plainMoney(toCents(yuan))
 }
+
+/**
+ * Yuan (number or numeric text) × a whole quantity, worked out exactly on the decimal digits and
+ * rounded half up to cents: 3.333 × 3 → 1000 (9.999 yuan), where `lineCents` rounds the price first
+ * (333 × 3 = 999). Anything unreadable is 0.
+ */
+export function productCents(yuan: unknown, quantity: number): number {
+  const text = typeof yuan === 'number' ? (Number.isFinite(yuan) ? String(yuan) : '') : typeof yuan === 'string' ? yuan.trim() : ''
+  const m = /^(-?)(\d*)(?:\.(\d*))?$/.exec(text.includes('e') || text.includes('E') ? Number(text).toFixed(12) : text)
+  const q = Math.max(0, Math.trunc(quantity))
+  if (!m || (m[2] === '' && (m[3] ?? '') === '')) return 0
+  const decimals = (m[3] ?? '').slice(0, 12)
+  const scale = 10n ** BigInt(decimals.length)
+  const units = BigInt((m[2] || '0') + decimals) * BigInt(q)
+  // cents = units × 100 / scale, rounded half up on the absolute value
+  const scaled = units * 100n
+  const whole = scaled / scale
+  const rest = scaled % scale
+  const cents = Number(rest * 2n >= scale ? whole + 1n : whole)
+  return m[1] === '-' ? -cents : cents
+}

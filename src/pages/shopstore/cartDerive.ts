@@ -4,6 +4,7 @@
  * chosen ids, whether everything is ticked, the lines taken off sale and whether any line is a
  * wholesale line. Money is summed in integer cents.
  */
+import { reachesWholesale } from '@/common/checkoutLine'
 import { formatMoney, lineCents, toCents } from '@/common/money'
 import { wholeNumber } from '@/components/customNumRules'
 import type { CartGroup, CartLine, PromoRecord } from '@/types'
@@ -68,8 +69,7 @@ export function isTicked(line: CartLine): boolean {
 
 /** The wholesale price applies when the line has a wholesale quantity above 0 and reaches it. */
 export function usesWholesalePrice(line: CartLine): boolean {
-  const threshold = whole(line.wholesale_num)
-  return threshold > 0 && whole(line.num) >= threshold
+  return reachesWholesale(whole(line.num), line.wholesale_num)
 }
 
 /** Quantity × the charged unit price, in cents. */

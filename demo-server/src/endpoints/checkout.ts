@@ -1,0 +1,109 @@
+// The checkout's offers: coupons usable on the chosen lines (controller "Member"), the member's red
+// packets up to an amount, and the gift cards that cover the chosen SKUs (controller "Giftcard").
+import type { DemoCoupon, DemoGiftCard } from '../../fixtures'
+import type { DemoState } from '../state'
+import { memberByUsername } from '../state'
+import { defineEndpoint, num, str } from '../registry'
+
+function cents(yuan: string | number): number {
+  return Math.round(Number(yuan) * 100)
+}
+
+/** The SKU and its goods for an SKU id. */
+export function skuOf(state: DemoState, skuId: number) {
+  for (const goods of state.goods) {
+    const sku = goods.sku.find((s) => s.id === skuId)
+    if (sku) return { goods, sku }
+  }
+  return null
+}
+
+/** Price charged for a quantity of an SKU, in cents (wholesale from a wholesale quantity above 0). */
+export function chargedCents(sku: { price: string; wprice: string; wholesale_num: number }, quantity: number): number {
+  const unit = sku.wholesale_num > 0 && quantity >= sku.wholesale_num ? sku.wprice : sku.price
+  return cents(unit) * quantity
+}
+
+export function couponRow(c: DemoCoupon) {
+  return { itemid: c.itemid, title: c.title, price: c.price, cost: c.cost, seller: c.seller, note: c.note, totime: c.totime, is_receive: 1 }
+}
+
+/** Coupons the member holds and has not spent. */
+export function heldUnused(state: DemoState, username: string): DemoCoupon[] {
+  const ids = new Set(state.heldCoupons.filter((h) => h.username === username && !h.orderid).map((h) => h.itemid))
+  return state.coupons.filter((c) => ids.has(c.itemid))
+}
+
+interface SellerEntry {
+  company?: { username?: unknown }
+  sku?: Array<{ pid?: unknown; sku_id?: unknown; num?: unknown }>
+}
+
+// Per store of the checkout: the store's coupons and the platform coupons the member holds whose
+// threshold the store's lines reach.
+defineEndpoint('index/Member/chooseCouponList', ({ body, state, ok, fail }) => {
+  const member = memberByUsername(state, str(body.username))
+  if (!member) return fail(400, '请先登录')
+  const sellers = Array.isArray(body.seller) ? (body.seller as SellerEntry[]) : []
+  const held = heldUnused(state, member.username)
+  return ok(
+    sellers.map((entry) => {
+      const username = str(entry.company?.username)
+      const store = state.stores.find((s) => s.username === username)
+      let amount = 0
+      for (const line of Array.isArray(entry.sku) ? entry.sku : []) {
+        const found = skuOf(state, num(line.sku_id))
+        if (found) amount += chargedCents(found.sku, Math.max(0, Math.trunc(num(line.num)) || 0))
+      }
+      const usable = held.filter((c) => (c.seller === username || c.seller === '') && cents(c.cost) <= amount)
+      return { company: { username, company: store?.company ?? '' }, coupon: usable.map(couponRow) }
+    }),
+  )
+})
+
+/** The red packets a member holds (claimed or held from before) and has not spent. */
+export function heldRedPacketIds(state: DemoState, username: string): Set<number> {
+  const spent = new Set(state.redPacketUses.filter((u) => u.username === username).map((u) => u.itemid))
+  const ids = [...state.redPacketClaims, ...state.heldRedPackets].filter((c) => c.username === username).map((c) => c.itemid)
+  return new Set(ids.filter((id) => !spent.has(id)))
+}
+
+// The member's unspent red packets whose threshold the amount `cost` reaches (type 1: usable ones).
+defineEndpoint('index/Member/myHongbaoList', ({ body, state, ok, fail }) => {
+  const member = memberByUsername(state, str(body.username))
+  if (!member) return fail(400, '请先登录')
+  const ids = heldRedPacketIds(state, member.username)
+  const cost = body.cost === undefined ? Infinity : cents(num(body.cost) || 0)
+  const rows = state.redPackets
+    .filter((r) => ids.has(r.itemid) && cents(r.cost) <= cost)
+    .map((r) => ({ itemid: r.itemid, title: r.title, price: r.price, cost: r.cost, totime: r.usetime, note: '全平台通用' }))
+  const page = Math.max(1, num(body.page) || 1)
+  const size = num(body.pagesize) > 0 ? num(body.pagesize) : 10
+  return ok(rows.slice((page - 1) * size, page * size))
+})
+
+/** A card covers an SKU when the card has no category limit or the goods' top category is among its own. */
+export function cardCovers(state: DemoState, card: DemoGiftCard, skuId: number): boolean {
+  if (!card.catroots.length) return true
+  const found = skuOf(state, skuId)
+  return !!found && card.catroots.includes(Number(String(found.goods.catid)[0]))
+}
+
+export function giftCardRow(c: DemoGiftCard) {
+  return { itemid: c.itemid, title: c.title, code: c.code, endtime: c.endtime, categorylist: [...c.categorylist], price: c.price, surplus_price: c.surplus_price }
+}
+
+// The member's gift cards with a balance, unexpired, that cover every SKU sent.
+defineEndpoint('index/Giftcard/chooseGiftCardRecord', ({ body, state, ok, fail }) => {
+  const member = memberByUsername(state, str(body.username))
+  if (!member) return fail(400, '请先登录')
+  const skus = str(body.skuids)
+    .split(',')
+    .map((s) => num(s.trim()))
+    .filter((n) => Number.isInteger(n))
+  const now = Math.floor(Date.now() / 1000)
+  const cards = state.giftCards.filter(
+    (c) => c.username === member.username && cents(c.surplus_price) > 0 && c.endtime > now && skus.every((id) => cardCovers(state, c, id)),
+  )
+  return ok(cards.map(giftCardRow))
+})
