@@ -237,15 +237,16 @@ describe('cart tab: quantities, deleting, checkout', () => {
 
   it('去结算 opens the confirm-order page for the cart; with nothing chosen it takes no tap', async () => {
     const a = await openCart()
-    await tap(a, '[data-test=settle]')
-    // The confirm-order page is refused while it is not built; the refusal is logged.
-    expect(a.platform.logger.text()).toContain('/pages/shopstore/confirmorder?type=cart')
     await tap(a, '[data-test=select-all]')
     await tap(a, '[data-test=select-all]')
-    const logged = a.platform.logger.text()
+    const depth = a.stack.depth
     await tap(a, '[data-test=settle]')
     expect(settle(a)).toBe('去结算')
-    expect(a.platform.logger.text()).toBe(logged)
+    expect(a.stack.depth).toBe(depth)
+    await tap(a, '[data-test=select-all]')
+    await tap(a, '[data-test=settle]')
+    await expect.poll(() => a.stack.current?.path).toBe('/pages/shopstore/confirmorder')
+    expect(a.stack.current?.query).toMatchObject({ type: 'cart' })
   })
 
   it('a store name opens the store front', async () => {

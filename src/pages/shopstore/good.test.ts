@@ -87,7 +87,7 @@ describe('goods page: buy now', () => {
     expect(open).not.toHaveBeenCalled()
   })
 
-  it('within the hours hands the line to the confirm-order page (not built yet: refused and logged)', async () => {
+  it('within the hours hands the line to the confirm-order page', async () => {
     await openGoods('/pages/shopstore/good?id=101&cusername=fenyong')
     const open = vi.spyOn(app.stack, 'open')
     // wholesale tab: the sheet shows the wholesale price, but the quantity decides the charge
@@ -102,7 +102,7 @@ describe('goods page: buy now', () => {
     const [line] = JSON.parse(query.goods) as CheckoutLine[]
     expect(line).toMatchObject({ itemid: 101, sku_id: 10101, price: 12.8, num: 1, username: 'shopowner', company: '鲜果小铺', tuiguangCom: 'fenyong', opening_etime: 22 })
     expect(line.partakePromos.map((p) => [p.itemid, p.isbuyamount])).toEqual([[801, '12.80']])
-    expect(app.platform.logger.text()).toContain('confirm order refused')
+    await expect.poll(() => app.stack.current?.path).toBe('/pages/shopstore/confirmorder')
   })
 
   it('a running group buy offers only "我要开团"; joining a group sends its id, starting one clears it', async () => {
