@@ -36,7 +36,7 @@ test('launch, open a page, browser back, refused route', async ({ page, request 
   await expect(page).toHaveURL(/#\/pages\/index\/index$/)
 })
 
-test('a shared link opens its page alone; an unknown hash opens the entry page', async ({ context, request }) => {
+test('a shared link opens its page alone; an unknown or unbuilt route at start opens home and says so', async ({ context, request }) => {
   await request.post('/__admin/reset')
   await quietHome(request)
   const shared = await context.newPage()
@@ -44,8 +44,63 @@ test('a shared link opens its page alone; an unknown hash opens the entry page',
   await expect(shared.locator('[data-page="/pages/index/about"]')).toBeVisible()
   await expect(shared.locator('.qm-page')).toHaveCount(1)
 
-  const unknown = await context.newPage()
-  await unknown.goto('./#/pages/nowhere/page')
-  await expect(unknown.locator('[data-page="/pages/index/index"] .custom-tabbar')).toBeVisible()
-  await expect(unknown).toHaveURL(/#\/pages\/index\/index$/)
+  for (const hash of ['#/pages/nowhere/page', '#/pages/reportform/couponstatic?id=1'] /* a route not built yet */) {
+    const refused = await context.newPage()
+    await refused.goto(`./${hash}`)
+    await expect(refused.locator('[data-page="/pages/index/index"] .custom-tabbar')).toBeVisible()
+    await expect(refused).toHaveURL(/#\/pages\/index\/index$/)
+    await expect(refused.getByText('页面无法打开')).toHaveCount(1)
+    await expect(refused.getByText('页面无法打开')).toBeVisible()
+    await refused.close()
+  }
+})
+
+test('an address typed, set or followed in an open tab opens its page; back and forward walk over it', async ({ page, request }) => {
+  await request.post('/__admin/reset')
+  await quietHome(request)
+  await page.goto('./')
+  const main = page.locator('[data-page="/pages/index/index"]')
+  const goods = page.locator('[data-page="/pages/shopstore/good"]')
+  await expect(main.locator('.custom-tabbar')).toBeVisible()
+
+  // typed into the address bar over the home tab
+  await page.goto('./#/pages/shopstore/good?id=101')
+  await expect(goods.locator('.goods-info__title')).toHaveText('烟台红富士苹果')
+  await page.goBack()
+  await expect(goods).toHaveCount(0)
+  await expect(main).toBeVisible()
+  await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+  await page.goForward()
+  await expect(goods.locator('.goods-info__title')).toHaveText('烟台红富士苹果')
+  await expect(page).toHaveURL(/#\/pages\/shopstore\/good\?id=101$/)
+
+  // a reload keeps it
+  await page.reload()
+  await expect(goods.locator('.goods-info__title')).toHaveText('烟台红富士苹果')
+  await expect(page.locator('.qm-page')).toHaveCount(1)
+
+  // an unknown route pasted over it: the page stays, the address comes back, the toast says why
+  await page.goto('./#/pages/nothere/x')
+  await expect(page.getByText('页面无法打开')).toBeVisible()
+  await expect(goods).toBeVisible()
+  await expect(page).toHaveURL(/#\/pages\/shopstore\/good\?id=101$/)
+
+  // the main page on its cart tab, set by script: the stack restarts there
+  await page.evaluate(() => void (location.hash = '#/pages/index/index?index=3'))
+  await expect(main.locator('.custom-tabbar')).toBeVisible()
+  await expect(goods).toHaveCount(0)
+  await expect(main.locator('.custom-tabbar__tab--on')).toHaveAttribute('data-tab', 'cart')
+})
+
+test('a page link inside shown content opens its page', async ({ page, request }) => {
+  await request.post('/__admin/reset')
+  await quietHome(request)
+  await request.post('/__admin/state', {
+    data: { collection: 'contentItems', where: { item: 'aboutus' }, patch: { content: '<p>看看<a href="#/pages/shopstore/good?id=102">今日特价</a></p>' } },
+  })
+  await page.goto('./#/pages/index/about')
+  await page.getByText('今日特价').tap()
+  await expect(page.locator('[data-page="/pages/shopstore/good"]')).toBeVisible()
+  await page.goBack()
+  await expect(page.locator('[data-page="/pages/index/about"]')).toBeVisible()
 })

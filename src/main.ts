@@ -4,7 +4,7 @@ import App from './App.vue'
 import { launchApp, showApp } from './store'
 import { setClock } from './plugin/times'
 import { $plugin } from './plugin'
-import { ENTRY_PATH, prefetchMainGroup, routes } from './pages'
+import { ENTRY_PATH, prefetchMainGroup, routes, showRouteRefused } from './pages'
 import { platform, setPlatform } from './platform'
 import { createHashHistory, createPageStack, PAGE_STACK, setStack, type PageStack } from './platform/stack'
 import { createWebPlatform } from './platform/web'
@@ -46,6 +46,7 @@ export async function bootstrap(): Promise<AppContext> {
     logger,
     history: createHashHistory(window),
     onQuit: () => device.quitApp(),
+    onRefused: showRouteRefused,
   })
   setStack(stack)
 

@@ -56,9 +56,9 @@ describe('route table', () => {
     ['/pages/shopstore/changSelf', true],
     ['pages/shopstore/changSelf?x=1', true],
     ['/pages/shopstore/changself', false],
-    ['/pages/commander/index/histroy', true],
+    ['/pages/shopstore/changSelf?x=%E4', false],
     ['/pages/nowhere/page', false],
-  ])('knows %s: %s', (url, known) => {
+  ])('passes %s through the route guard: %s', (url, known) => {
     expect(isKnownRoute(url)).toBe(known)
   })
 })

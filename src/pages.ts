@@ -4,7 +4,8 @@
  * loads lazily, one chunk per route group (see route-groups.ts).
  */
 import type { Component } from 'vue'
-import type { RouteDef } from './platform/stack'
+import { platform } from './platform'
+import { createRouteGuard, type RouteDef } from './platform/stack'
 import { MAIN_GROUP_DIRS } from './route-groups'
 
 export const ENTRY_PATH = '/pages/index/index'
@@ -228,8 +229,6 @@ export const routes: RouteDef[] = ROUTE_PATHS.map((path) => ({
   load: pageModules[`.${path}.vue`],
 }))
 
-const pathSet: ReadonlySet<string> = new Set(ROUTE_PATHS)
-
 /**
  * Loads the pages of the main group that the first screen has not loaded (the goods page, the
  * cart, the pick-up points …), so that opening one of them does not wait for the network. Runs
@@ -249,8 +248,24 @@ export function prefetchMainGroup(win: Window = window): void {
   else win.addEventListener('load', idle, { once: true })
 }
 
-/** Whether a route path (with or without the leading "/", query ignored) is in the table, letter case included. */
+/**
+ * The route guard over this table: the one check every address passes before a page opens (the
+ * page stack applies the same guard to the same table). It passes a page address, with or without
+ * the leading "/", whose path is in the table (letter case included), whose page is built and whose
+ * query decodes; anything else (an unknown or unbuilt page, a web address, a script) is refused with
+ * a reason for the log.
+ */
+export const checkRoute = createRouteGuard(routes)
+
+/** Whether an address passes the route guard: a built route of the table with a query that decodes. */
 export function isKnownRoute(url: string): boolean {
-  const path = url.split('?')[0]
-  return pathSet.has(path.startsWith('/') ? path : `/${path}`)
+  return checkRoute(url).ok
+}
+
+/** The one text the user sees when an address names no page that can be opened. */
+export const ROUTE_REFUSED_TEXT = '页面无法打开'
+
+/** Tells the user that an address could not be opened (the stack's `onRefused`). */
+export function showRouteRefused(): void {
+  platform().feedback.toast({ title: ROUTE_REFUSED_TEXT, icon: 'none', duration: 2000 })
 }

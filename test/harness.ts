@@ -18,7 +18,7 @@ import { defineComponent, h, nextTick, type App, type Component } from 'vue'
 import { startDemoServer, type DemoServer } from '../demo-server/src/server'
 import type { RecordedRequest } from '../demo-server/src/state'
 import { setShopBaseUrl } from '@/common/api'
-import { routes as appRoutes } from '@/pages'
+import { routes as appRoutes, showRouteRefused } from '@/pages'
 import { setPlatform } from '@/platform'
 import { createMemoryPlatform, type MemoryPlatform, type MemoryPlatformOptions } from '@/platform/memory'
 import {
@@ -88,7 +88,7 @@ export async function createAppHarness(server: DemoServer, options: AppHarnessOp
 
   const pinia = createPinia()
   setActivePinia(pinia)
-  const stack = createPageStack({ routes: options.routes ?? appRoutes, logger: platform.logger, entry: options.entry })
+  const stack = createPageStack({ routes: options.routes ?? appRoutes, logger: platform.logger, entry: options.entry, onRefused: showRouteRefused })
   setStack(stack)
 
   const wrapper = mount(PageStackView, {

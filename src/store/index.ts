@@ -15,7 +15,7 @@ export type { SysinfoStore } from './modules/sysinfo'
 export { customBarHeight } from './modules/sysinfo'
 export type { WebsocketStore, ChatConversation, ChatClient, ChatClientFactory, ChatClientHost } from './modules/websocket'
 export { setChatClientFactory } from './modules/websocket'
-export { goPage, goHome, setNavigator, getNavigator, HOME_PATH, LOGIN_PATH, HOME_TAB_KEY } from './navigation'
+export { goPage, goHome, openOutsideRoute, setNavigator, getNavigator, HOME_PATH, LOGIN_PATH, HOME_TAB_KEY } from './navigation'
 export type { AppNavigator } from './navigation'
 export * from './settings'
 export {

@@ -77,6 +77,23 @@ export function goPage(url: string): void {
 }
 
 /**
+ * Opens an address that came from outside the code (a notice, a socket message, a link in content)
+ * through the route guard: a built route opens on top, the main page restarts on its tab, and a
+ * refusal shows the one "cannot be opened" toast. Use `isKnownRoute` (`@/pages`) to test first where
+ * a refusal should stay silent.
+ */
+export function openOutsideRoute(url: string): void {
+  let stack: ReturnType<typeof useStack>
+  try {
+    stack = useStack()
+  } catch (err) {
+    logRefusal('open', url, err)
+    return
+  }
+  void stack.openOutside(url)
+}
+
+/**
  * Restarts the page stack at the main page. A tab that is given and not 0 is left under the
  * storage key "index", where the main page picks it up on its show.
  */

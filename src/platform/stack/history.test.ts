@@ -84,25 +84,29 @@ afterEach(() => stacks.splice(0).forEach((s) => s.destroy()))
 async function started(hash = '', state: unknown = null) {
   const browser = fakeWindow(hash, state)
   const onQuit = vi.fn()
-  const stack = createPageStack({ routes, logger, history: createHashHistory(browser.win), onQuit })
+  const onRefused = vi.fn()
+  const stack = createPageStack({ routes, logger, history: createHashHistory(browser.win), onQuit, onRefused })
   stacks.push(stack)
   await stack.start()
-  return { browser, stack, onQuit }
+  return { browser, stack, onQuit, onRefused }
 }
 
 const urls = (stack: PageStack) => stack.entries.map((e) => e.url)
 
 describe('hash history', () => {
   it.each([
-    ['no hash', '', '/pages/index/index'],
-    ['a built route', '#/pages/a/a?n=1&t=%E4%B8%AD', '/pages/a/a?n=1&t=%E4%B8%AD'],
-    ['an unknown route', '#/pages/nowhere/x', '/pages/index/index'],
-    ['a route not built yet', '#/pages/x/notbuilt', '/pages/index/index'],
-    ['a script address', '#javascript:alert(1)', '/pages/index/index'],
-  ])('starts with %s as the only page', async (_label, hash, expected) => {
-    const { browser, stack } = await started(hash)
+    ['no hash', '', '/pages/index/index', 0],
+    ['a built route', '#/pages/a/a?n=1&t=%E4%B8%AD', '/pages/a/a?n=1&t=%E4%B8%AD', 0],
+    ['the main page on a tab', '#/pages/index/index?index=3', '/pages/index/index?index=3', 0],
+    ['an unknown route', '#/pages/nowhere/x', '/pages/index/index', 1],
+    ['a route not built yet', '#/pages/x/notbuilt', '/pages/index/index', 1],
+    ['a query that cannot be decoded', '#/pages/a/a?n=%E4', '/pages/index/index', 1],
+    ['a script address', '#javascript:alert(1)', '/pages/index/index', 1],
+  ])('starts with %s as the only page', async (_label, hash, expected, refusals) => {
+    const { browser, stack, onRefused } = await started(hash)
     expect(urls(stack)).toEqual([expected])
     expect(browser.entries).toEqual([{ state: { stackPos: 0 }, url: `#${expected}` }])
+    expect(onRefused).toHaveBeenCalledTimes(refusals)
   })
 
   it('open pushes an entry, replace and restart replace it', async () => {
@@ -158,24 +162,69 @@ describe('hash history', () => {
     expect(browser.address).toBe('#/pages/index/index')
   })
 
-  it('forward moves and typed addresses leave the stack alone and show its top page again', async () => {
+  it('an address typed over the top page opens on top; back and forward walk over it', async () => {
+    const { browser, stack, onRefused } = await started()
+    browser.typed('#/pages/a/a?n=1&t=%E4%B8%AD')
+    await settle()
+    expect(urls(stack)).toEqual(['/pages/index/index', '/pages/a/a?n=1&t=%E4%B8%AD'])
+    expect(stack.current?.query).toEqual({ n: '1', t: '中' })
+    expect(browser.entries).toEqual([
+      { state: { stackPos: 0 }, url: '#/pages/index/index' },
+      { state: { stackPos: 1 }, url: '#/pages/a/a?n=1&t=%E4%B8%AD' },
+    ])
+    browser.user(-1)
+    await settle()
+    expect(urls(stack)).toEqual(['/pages/index/index'])
+    browser.user(+1)
+    await settle()
+    expect(urls(stack)).toEqual(['/pages/index/index', '/pages/a/a?n=1&t=%E4%B8%AD'])
+    expect(browser.address).toBe('#/pages/a/a?n=1&t=%E4%B8%AD')
+    // the positions still line up: the app opens a page, the browser backs out of both
+    await stack.open('/pages/b/b?n=2')
+    browser.user(-2)
+    await settle()
+    expect(urls(stack)).toEqual(['/pages/index/index'])
+    expect(browser.address).toBe('#/pages/index/index')
+    expect(onRefused).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['an unknown route', '#/pages/nowhere/x', 1],
+    ['a route not built yet', '#/pages/x/notbuilt', 1],
+    ['a query that cannot be decoded', '#/pages/b/b?n=%E0%A4%A', 1],
+    ["the top page's own address", '#/pages/a/a?n=1', 0],
+  ])('%s typed over the top page leaves the stack and the history as they were', async (_label, hash, refusals) => {
+    const { browser, stack, onRefused } = await started()
+    await stack.open('/pages/a/a?n=1')
+    browser.typed(hash)
+    await settle()
+    expect(urls(stack)).toEqual(['/pages/index/index', '/pages/a/a?n=1'])
+    expect(browser.index).toBe(1)
+    expect(browser.address).toBe('#/pages/a/a?n=1')
+    expect(onRefused).toHaveBeenCalledTimes(refusals)
+    // back still backs one page
+    browser.user(-1)
+    await settle()
+    expect(urls(stack)).toEqual(['/pages/index/index'])
+  })
+
+  it('the main page typed over other pages restarts on it with its tab', async () => {
     const { browser, stack } = await started()
     await stack.open('/pages/a/a?n=1')
-    browser.user(-1)
+    browser.typed('#/pages/index/index?index=3')
     await settle()
-    browser.user(+1) // the page it named has gone
-    await settle()
-    expect(urls(stack)).toEqual(['/pages/index/index'])
-    expect(browser.address).toBe('#/pages/index/index')
-    browser.typed('#/pages/b/b')
-    await settle()
-    expect(urls(stack)).toEqual(['/pages/index/index'])
-    expect(browser.address).toBe('#/pages/index/index')
-    // and the positions still line up: open, then back with the browser
-    await stack.open('/pages/a/a?n=2')
-    browser.user(-1)
-    await settle()
-    expect(urls(stack)).toEqual(['/pages/index/index'])
+    expect(urls(stack)).toEqual(['/pages/index/index?index=3'])
+    expect(browser.address).toBe('#/pages/index/index?index=3')
+  })
+
+  it('openOutside applies the same guard for addresses the app was handed', async () => {
+    const { browser, stack, onRefused } = await started()
+    expect((await stack.openOutside('pages/a/a?n=1')).ok).toBe(true)
+    expect((await stack.openOutside('/pages/a/a?n=1')).ok).toBe(true) // already on top: nothing
+    expect((await stack.openOutside('https://evil.example/')).ok).toBe(false)
+    expect(urls(stack)).toEqual(['/pages/index/index', '/pages/a/a?n=1'])
+    expect(browser.entries.map((e) => e.url)).toEqual(['#/pages/index/index', '#/pages/a/a?n=1'])
+    expect(onRefused).toHaveBeenCalledTimes(1)
   })
 
   it('picks up its position from the entry after a reload', async () => {

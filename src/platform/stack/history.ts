@@ -35,9 +35,11 @@ const TRAVERSAL_WAIT_MS = 1000
  * history, and the browser's back button backs the stack.
  *
  * Every entry we write carries its position; a popstate is judged by the position it lands on, never
- * by counting events, so forward moves, jumps of several entries and hand-typed addresses cannot
- * put the stack and the browser out of step. After every browser move the landed entry is rewritten
- * to show the page on top of the stack.
+ * by counting events, so jumps of several entries cannot put the stack and the browser out of step.
+ * A move back backs the stack. A move to an entry we did not write (an address typed or pasted, a
+ * hash set by script or by a link) or forward to one we wrote is a request to open its address: the
+ * entry is marked with its position at once and the stack decides, either taking the entry for the
+ * page it opens or walking the browser back to where it was.
  */
 export function createHashHistory(win: HistoryWindow): StackHistory {
   let pos = posOf(win.history.state) ?? 0
@@ -48,6 +50,7 @@ export function createHashHistory(win: HistoryWindow): StackHistory {
   let pendingTimer: number | undefined
   const queued: Array<() => void> = []
   let onBack: ((steps: number) => void) | null = null
+  let onRequest: ((url: string, moved: number) => void) | null = null
 
   const href = (url: string) => `#${url}`
   const write = (mode: 'push' | 'replace', url: string) => {
@@ -68,29 +71,44 @@ export function createHashHistory(win: HistoryWindow): StackHistory {
     while (queued.length && pending === null) queued.shift()!()
   }
 
+  function currentUrl(): string {
+    const hash = win.location.hash
+    return hash.startsWith('#') ? hash.slice(1) : hash
+  }
+
   function onPopState(ev: PopStateEvent): void {
-    const wasPending = pending !== null
     const target = posOf(ev.state)
-    let steps = 0
-    if (target === null) {
-      // An entry we did not write (an address typed by hand): treat it as a step forward.
-      pos += 1
-    } else {
-      steps = pos - target
-      pos = target
+    if (pending !== null) {
+      // A traversal of ours has landed: the entry shows the top page again.
+      pos = target ?? pos + 1
+      if (topUrl) write('replace', topUrl)
+      landed()
+      return
     }
-    if (topUrl) write('replace', topUrl)
-    if (wasPending) landed()
-    if (steps > 0) onBack?.(steps)
+    if (target !== null && target <= pos) {
+      const steps = pos - target
+      pos = target
+      if (topUrl) write('replace', topUrl)
+      if (steps > 0) onBack?.(steps)
+      return
+    }
+    // Forward onto an entry we wrote, or onto one we did not (a new entry, one step ahead).
+    const moved = target === null ? 1 : target - pos
+    pos = target ?? pos + 1
+    const url = currentUrl()
+    if (!onRequest) {
+      if (topUrl) write('replace', topUrl)
+      return
+    }
+    write('replace', url)
+    onRequest(url, moved)
   }
 
   win.addEventListener('popstate', onPopState)
 
   return {
     initialUrl() {
-      const hash = win.location.hash
-      const url = hash.startsWith('#') ? hash.slice(1) : hash
-      return url ? url : null
+      return currentUrl() || null
     },
     push(url) {
       whenSettled(() => {
@@ -125,10 +143,12 @@ export function createHashHistory(win: HistoryWindow): StackHistory {
         win.history.go(-n)
       })
     },
-    listen(cb): Unsubscribe {
-      onBack = cb
+    listen(back, request): Unsubscribe {
+      onBack = back
+      onRequest = request ?? null
       return () => {
         onBack = null
+        onRequest = null
         win.removeEventListener('popstate', onPopState)
       }
     },

@@ -16,6 +16,8 @@ export type { QueryValue, ParsedUrl } from './url'
 
 export { createPageStack, stopPullDownRefresh } from './stack'
 export { buildUrl, parseUrl } from './url'
+export { createRouteGuard, judgeOutsideRoute } from './guard'
+export type { RouteCheck, RouteGuard, OutsideStep } from './guard'
 export { eventBus, createEventBus } from './eventBus'
 export { createHashHistory } from './history'
 export { PAGE_STACK, setStack, useStack } from './current'

@@ -1,8 +1,9 @@
 import { computed, markRaw, nextTick, reactive, shallowReactive, shallowReadonly, toRaw, type Component } from 'vue'
 import { ChannelSide, createChannelPair, createDetachedChannel } from './channel'
 import { PageHooks } from './hooks'
+import { createRouteGuard, judgeOutsideRoute, type RouteCheck } from './guard'
 import type { NavResult, OpenOptions, PageEntry, PageStack, PageStackOptions, RouteDef } from './types'
-import { checkPageUrl, loggablePath } from './url'
+import { loggablePath } from './url'
 
 /** The stack's own bookkeeping of a page, beside what the page may read. */
 export interface EntryInternal {
@@ -44,12 +45,12 @@ export function stopPullDownRefresh(): void {
   for (const stack of liveStacks) stack.stopPullDownRefresh()
 }
 
-type Resolved = { ok: true; route: RouteDef; path: string; url: string; query: Record<string, string> } | { ok: false; reason: string }
+type Resolved = RouteCheck
 
 export function createPageStack(options: PageStackOptions): PageStack {
-  const { routes, logger, history, onQuit } = options
+  const { routes, logger, history, onQuit, onRefused } = options
   const maxDepth = Math.max(1, options.maxDepth ?? 10)
-  const table = new Map(routes.map((r) => [r.path, r]))
+  const resolve = createRouteGuard(routes)
   const entryPath = options.entry ?? routes[0]?.path ?? ''
   const list = shallowReactive<LiveEntry[]>([])
   const current = computed<LiveEntry | null>(() => list[list.length - 1] ?? null)
@@ -72,19 +73,20 @@ export function createPageStack(options: PageStackOptions): PageStack {
     return p
   }
 
-  function resolve(url: string): Resolved {
-    const form = checkPageUrl(url)
-    if (!form.ok) return form
-    const route = table.get(form.path)
-    if (!route) return { ok: false, reason: 'not in the route table' }
-    if (!route.load) return { ok: false, reason: 'page not built' }
-    const at = url.indexOf('?')
-    return { ok: true, route, path: form.path, url: form.path + (at < 0 ? '' : url.slice(at)), query: form.query }
-  }
-
   function refuse(what: string, url: unknown, reason: string): NavResult {
     logger.warn(`page stack: ${what} refused (${reason}):`, loggablePath(url))
     return { ok: false, reason }
+  }
+
+  /** A refusal the user sees: an address from outside the code that names no page to open. */
+  function refuseOutside(url: unknown, reason: string, logged = false): NavResult {
+    const result: NavResult = logged ? { ok: false, reason } : refuse('outside address', url, reason)
+    try {
+      onRefused?.(loggablePath(url), reason)
+    } catch (err) {
+      logger.error('page stack: reporting a refusal failed', err)
+    }
+    return result
   }
 
   async function loadComponent(route: RouteDef): Promise<Component | null> {
@@ -172,22 +174,67 @@ export function createPageStack(options: PageStackOptions): PageStack {
     return { r, component }
   }
 
+  /**
+   * Opens a page on top. `adopt`: the browser already stands on a new entry for it (an address typed
+   * or a forward move), which takes the page's address instead of a new entry being pushed.
+   */
+  async function pushPage(url: string, opts: OpenOptions, adopt: boolean): Promise<NavResult> {
+    if (list.length >= maxDepth) return refuse('open', url, 'stack full')
+    const p = await prepare('open', url)
+    if ('ok' in p) return p
+    const pair = createChannelPair(logger)
+    for (const [name, cb] of Object.entries(opts.events ?? {})) pair.opener.on(name, cb)
+    const opener = current.value
+    if (opener) inner(opener).opened.push(pair.opener)
+    const entry = createEntry(p.r, p.component, pair.page)
+    hide(opener)
+    list.push(entry)
+    if (adopt) history?.replace(entry.url)
+    else history?.push(entry.url)
+    await settle(entry)
+    return { ok: true, channel: pair.opener }
+  }
+
   function open(url: string, opts: OpenOptions = {}): Promise<NavResult> {
-    return enqueue('open', async () => {
-      if (list.length >= maxDepth) return refuse('open', url, 'stack full')
-      const p = await prepare('open', url)
-      if ('ok' in p) return p
-      const pair = createChannelPair(logger)
-      for (const [name, cb] of Object.entries(opts.events ?? {})) pair.opener.on(name, cb)
-      const opener = current.value
-      if (opener) inner(opener).opened.push(pair.opener)
-      const entry = createEntry(p.r, p.component, pair.page)
-      hide(opener)
-      list.push(entry)
-      history?.push(entry.url)
-      await settle(entry)
-      return { ok: true, channel: pair.opener }
-    })
+    return enqueue('open', () => pushPage(url, opts, false))
+  }
+
+  /**
+   * An address from outside the code. `moved`: how many entries the browser went forward to reach
+   * it (0 when the app itself asks); a move the stack does not take is walked back, so the browser
+   * shows the top page again.
+   */
+  async function outside(url: string, moved: number): Promise<NavResult> {
+    const top = current.value
+    const step = judgeOutsideRoute(resolve, url, top?.url, entryPath)
+    const walkBack = () => {
+      if (moved > 0 && top) history?.back(moved, top.url)
+    }
+    switch (step.kind) {
+      case 'refuse':
+        walkBack()
+        return refuseOutside(url, step.reason)
+      case 'stay':
+        walkBack()
+        return { ok: true }
+      case 'restart': {
+        const r = await relaunch('restart', step.url)
+        if (!r.ok) walkBack()
+        return r
+      }
+      case 'open': {
+        const r = await pushPage(step.url, {}, moved > 0)
+        if (!r.ok) {
+          walkBack()
+          return refuseOutside(url, r.reason, true)
+        }
+        return r
+      }
+    }
+  }
+
+  function openOutside(url: string): Promise<NavResult> {
+    return enqueue('open', () => outside(url, 0))
   }
 
   function replace(url: string): Promise<NavResult> {
@@ -226,11 +273,17 @@ export function createPageStack(options: PageStackOptions): PageStack {
   function start(): Promise<NavResult> {
     return enqueue('start', async () => {
       const named = history?.initialUrl() ?? null
-      if (named) {
-        if (resolve(named).ok) return relaunch('start', named)
-        logger.info('page stack: the address names no built page, opening the entry page:', loggablePath(named))
+      const step = named ? judgeOutsideRoute(resolve, named, undefined, entryPath) : null
+      let refused: { reason: string; logged: boolean } | null = null
+      if (step?.kind === 'refuse') refused = { reason: step.reason, logged: false }
+      else if (step?.kind === 'open' || step?.kind === 'restart') {
+        const r = await relaunch('start', step.url)
+        if (r.ok) return r
+        refused = { reason: r.reason, logged: true }
       }
-      return relaunch('start', entryPath)
+      const r = await relaunch('start', entryPath)
+      if (refused) refuseOutside(named, refused.reason, refused.logged)
+      return r
     })
   }
 
@@ -266,9 +319,10 @@ export function createPageStack(options: PageStackOptions): PageStack {
     return enqueue('back', () => goBack(n, false))
   }
 
-  const stopListening = history?.listen((steps) => {
-    void enqueue('back', () => goBack(Math.max(1, steps), true))
-  })
+  const stopListening = history?.listen(
+    (steps) => void enqueue('back', () => goBack(Math.max(1, steps), true)),
+    (url, moved) => void enqueue('open', () => outside(url, moved)),
+  )
 
   const stack: PageStack = {
     entries: shallowReadonly(list) as readonly PageEntry[],
@@ -281,6 +335,7 @@ export function createPageStack(options: PageStackOptions): PageStack {
     maxDepth,
     start,
     open,
+    openOutside,
     replace,
     restart,
     back,

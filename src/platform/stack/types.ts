@@ -58,8 +58,13 @@ export interface StackHistory {
   replace(url: string): void
   /** The stack itself went back `steps` pages; `url` is the page now on top. */
   back(steps: number, url: string): void
-  /** Calls `onBack(steps)` when the user goes back `steps` entries with the browser. */
-  listen(onBack: (steps: number) => void): Unsubscribe
+  /**
+   * Calls `onBack(steps)` when the user goes back `steps` entries with the browser, and
+   * `onRequest(url, moved)` when the browser comes to an address the stack did not write there
+   * (typed or pasted into the address bar, set by script, a link followed) or goes forward `moved`
+   * entries; the stack answers with `replace` (it took the address) or `back(moved, …)` (it did not).
+   */
+  listen(onBack: (steps: number) => void, onRequest?: (url: string, moved: number) => void): Unsubscribe
 }
 
 export interface PageStackOptions {
@@ -73,6 +78,11 @@ export interface PageStackOptions {
   entry?: string
   /** Back on an isQuit page with nothing under it. */
   onQuit?: () => void
+  /**
+   * An address from outside the code was refused (`openOutside`, the address bar, the address the
+   * app started on): the app tells the user. `url` is the path only.
+   */
+  onRefused?: (url: string, reason: string) => void
 }
 
 export interface PageStack {
@@ -82,10 +92,19 @@ export interface PageStack {
   readonly current: PageEntry | null
   readonly depth: number
   readonly maxDepth: number
-  /** Opens the first page: the one the address names when it is a built route, else the entry page. */
+  /**
+   * Opens the first page: the one the address names when it is a built route, else the entry page
+   * (reporting a refused address to `onRefused`).
+   */
   start(): Promise<NavResult>
   /** Opens a page on top; resolves after its load and show hooks ran. */
   open(url: string, options?: OpenOptions): Promise<NavResult>
+  /**
+   * Opens an address that came from outside the code (a link in shown content, an advert, a
+   * notice, a socket message): a built route opens on top, the entry page restarts the stack on
+   * it, the top page's own address does nothing, and a refusal goes to `onRefused`.
+   */
+  openOutside(url: string): Promise<NavResult>
   /** Replaces the top page. */
   replace(url: string): Promise<NavResult>
   /** Drops every page and opens this one. */

@@ -62,12 +62,24 @@ export function buildUrl(path: string, query: Record<string, QueryValue> = {}): 
 
 export type UrlCheck = { ok: true; path: string; query: Record<string, string> } | { ok: false; reason: string }
 
+/** Whether every name and value of the address's query is valid percent-encoding. */
+function queryDecodes(url: string): boolean {
+  const at = url.indexOf('?')
+  if (at < 0) return true
+  try {
+    for (const part of url.slice(at + 1).split(/[&=]/)) decodeURIComponent(part)
+    return true
+  } catch {
+    return false
+  }
+}
+
 const SCHEME = /^[a-z][a-z0-9+.-]*:/i
 
 /**
  * Checks the form of a page address without looking at the route table: no scheme ("http:",
- * "javascript:" …), not protocol-relative ("//host"), no backslashes, no "." or ".." segments.
- * The path comes back with a leading "/".
+ * "javascript:" …), not protocol-relative ("//host"), no backslashes, no "." or ".." segments, and a
+ * query that decodes (a page never sees half-decoded text). The path comes back with a leading "/".
  */
 export function checkPageUrl(url: unknown): UrlCheck {
   if (typeof url !== 'string' || url === '') return { ok: false, reason: 'empty address' }
@@ -77,6 +89,7 @@ export function checkPageUrl(url: unknown): UrlCheck {
   if (path.includes('\\')) return { ok: false, reason: 'not a page address (backslash)' }
   const segments = path.split('/')
   if (segments.some((s) => s === '..' || s === '.')) return { ok: false, reason: 'not a page address (dot segment)' }
+  if (!queryDecodes(url)) return { ok: false, reason: 'the query cannot be decoded' }
   return { ok: true, path: path.startsWith('/') ? path : `/${path}`, query }
 }
 

@@ -5,7 +5,7 @@ describe('advert routes', () => {
   it.each([
     [{ jump_type: '/pages/shopstore/good?id=', jump_id: '101' }, { open: '/pages/shopstore/good?id=101' }],
     [{ jump_type: 'pages/index/about?from=', jump_id: 'ad' }, { open: '/pages/index/about?from=ad' }],
-    [{ jump_type: '/pages/shopstore/companydetail?username=', jump_id: 7 }, { open: '/pages/shopstore/companydetail?username=7' }],
+    [{ jump_type: '/pages/shopstore/good?id=', jump_id: 7 }, { open: '/pages/shopstore/good?id=7' }],
     [{ jump_type: '/pages/promo/memberday?id=', jump_id: '7' }, { ignore: 'not a route of this app' }],
     [{ jump_type: 'https://evil.example/?q=', jump_id: '1' }, { ignore: 'not a route of this app' }],
     [{ jump_type: 'javascript:alert(', jump_id: '1)' }, { ignore: 'not a route of this app' }],
