@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply } from 'fastify'
+import type { IncomingHttpHeaders } from 'node:http'
 import { endpointKey } from './registry'
 import { memberByUserid, memberByUsername, resetState, type DemoState } from './state'
 import { parseFault } from './faults'
@@ -25,6 +26,29 @@ export function deepMerge(target: Json, patch: Json): Json {
 
 function matches(record: unknown, where: Json): boolean {
   return isPlainObject(record) && Object.entries(where).every(([k, v]) => String(record[k]) === String(v))
+}
+
+export function isAdminUrl(url: string): boolean {
+  return url === '/__admin' || url.startsWith('/__admin/') || url.startsWith('/__admin?')
+}
+
+const header = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value) ?? ''
+
+/**
+ * Whether a request comes from a page of another origin: its `Origin` names another host (or is
+ * "null", as from a sandboxed frame or a file), or the browser says it is cross-site. Tests and
+ * tools send no `Origin`; pages of the app itself send their own.
+ */
+export function isForeignRequest(headers: IncomingHttpHeaders): boolean {
+  const site = header(headers['sec-fetch-site'])
+  if (site === 'cross-site' || site === 'same-site') return true
+  const origin = header(headers.origin)
+  if (!origin) return false
+  try {
+    return new URL(origin).host !== header(headers.host)
+  } catch {
+    return true
+  }
 }
 
 function bad(reply: FastifyReply, message: string) {
@@ -62,7 +86,18 @@ export function patchState(state: DemoState, body: unknown): { updated: number }
   return `collection "${collection}" cannot be patched`
 }
 
+/**
+ * The admin calls: they change any member's demo state, so they answer this server's own origin
+ * and tools without one, never a page of another site (no cross-origin headers, and a request whose
+ * origin is another site is refused before it acts).
+ */
 export function registerAdmin(app: FastifyInstance, state: DemoState, hub: ChatHub): void {
+  app.addHook('onRequest', async (request, reply) => {
+    if (isAdminUrl(request.url) && isForeignRequest(request.headers)) {
+      return reply.code(403).send({ error: 'admin calls are answered for this origin only' })
+    }
+  })
+
   app.post('/__admin/reset', async () => {
     resetState(state)
     return { ok: true }

@@ -18,6 +18,8 @@ export interface UploadedFile {
   filename: string
   mimetype: string
   data: Buffer
+  /** The file was larger than the upload limit and was cut off there. */
+  truncated?: boolean
 }
 
 export interface EndpointContext {

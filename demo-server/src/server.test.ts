@@ -99,39 +99,81 @@ describe('shop API routing', () => {
 })
 
 describe('upload', () => {
-  it('stores the "image" part and serves it back at the answered address', async () => {
-    const bytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3])
+  const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52])
+  const upload = async (bytes: Uint8Array, type: string, filename: string) => {
     const form = new FormData()
-    form.append('image', new Blob([bytes], { type: 'image/png' }), 'photo.png')
+    form.append('image', new Blob([new Uint8Array(bytes)], { type }), filename)
     form.append('user', 'test')
     const res = await fetch(`${server.url}api/public/index.php/index/image/upload`, { method: 'POST', body: form })
-    const reply = await res.json()
-    expect(reply).toMatchObject({ code: 200, msg: '上传成功' })
-    expect(reply.data).toMatch(new RegExp(`^http://127\\.0\\.0\\.1:${server.port}/uploads/[\\w.]+\\.png$`))
-    expect(server.state.requests.at(-1)!.body).toEqual({ user: 'test', image: { filename: 'photo.png', mimetype: 'image/png', size: 7 } })
+    return (await res.json()) as { code: number; msg: string; data: string | null }
+  }
 
-    const back = await fetch(reply.data)
+  it('stores a PNG under a name of its own with ".png" and serves it back as a PNG', async () => {
+    const reply = await upload(PNG, 'application/octet-stream', 'x.html')
+    expect(reply).toMatchObject({ code: 200, msg: '上传成功' })
+    expect(reply.data).toMatch(new RegExp(`^http://127\\.0\\.0\\.1:${server.port}/uploads/[a-z0-9]+\\.png$`))
+    expect(server.state.requests.at(-1)!.body).toEqual({ user: 'test', image: { filename: 'x.html', mimetype: 'application/octet-stream', size: PNG.length } })
+
+    const back = await fetch(reply.data!)
     expect(back.headers.get('content-type')).toBe('image/png')
-    expect(new Uint8Array(await back.arrayBuffer())).toEqual(bytes)
+    expect(back.headers.get('x-content-type-options')).toBe('nosniff')
+    expect(Buffer.from(await back.arrayBuffer())).toEqual(PNG)
+  })
+
+  it.each([
+    ['a JPEG', [0xff, 0xd8, 0xff, 0xe0, 0, 0x10], 'jpg'],
+    ['a GIF', [...Buffer.from('GIF89a'), 1, 0], 'gif'],
+    ['a WebP', [...Buffer.from('RIFF'), 4, 0, 0, 0, ...Buffer.from('WEBPVP8 ')], 'webp'],
+  ])('knows %s by its first bytes', async (_label, bytes, ext) => {
+    const reply = await upload(new Uint8Array(bytes), 'image/png', 'photo.png')
+    expect(reply.data).toMatch(new RegExp(`\\.${ext}$`))
+  })
+
+  it.each([
+    ['an HTML file sent as a picture', Buffer.from('<html><script>alert(localStorage.token)</script>'), 'image/png', 'x.png', '只能上传JPG、PNG、GIF或WEBP格式的图片'],
+    ['an SVG picture', Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"/>'), 'image/svg+xml', 'x.svg', '只能上传JPG、PNG、GIF或WEBP格式的图片'],
+    ['a PNG over 10 MB', Buffer.concat([PNG, Buffer.alloc(10 * 1024 * 1024)]), 'image/png', 'big.png', '图片不能超过10MB'],
+  ])('refuses %s with a message and stores nothing', async (_label, bytes, type, filename, msg) => {
+    expect(await upload(bytes, type, filename)).toEqual({ code: 400, msg, data: null })
+    expect(Object.keys(server.state.uploads)).toHaveLength(0)
   })
 
   it('refuses a form without the "image" part', async () => {
     const form = new FormData()
-    form.append('file', new Blob(['x'], { type: 'image/png' }), 'x.png')
-    form.append('user', 'test')
+    form.append('file', new Blob([PNG], { type: 'image/png' }), 'x.png')
     const reply = await (await fetch(`${server.url}api/public/index.php/index/image/upload`, { method: 'POST', body: form })).json()
     expect(reply.code).not.toBe(200)
     expect(Object.keys(server.state.uploads)).toHaveLength(0)
+    expect((await fetch(`${server.url}uploads/nothing.png`)).status).toBe(404)
+  })
+})
+
+describe('admin calls', () => {
+  it.each([
+    ['another site', { Origin: 'https://evil.example' }],
+    ['another port of this host', { Origin: 'http://127.0.0.1:1' }],
+    ['a sandboxed frame', { Origin: 'null' }],
+    ['a cross-site fetch', { 'Sec-Fetch-Site': 'cross-site' }],
+  ])('refuse a request from %s before acting, and send no cross-origin headers', async (_label, headers) => {
+    server.state.members[0].money = '1.00'
+    const res = await fetch(`${server.url}__admin/reset`, { method: 'POST', headers })
+    expect(res.status).toBe(403)
+    expect(res.headers.get('access-control-allow-origin')).toBeNull()
+    expect(server.state.members[0].money).toBe('1.00')
   })
 
-  it('serves an uploaded non-media file as a download, never as a page of the app', async () => {
-    const form = new FormData()
-    form.append('image', new Blob(['<script>alert(1)</script>'], { type: 'text/html' }), 'x.html')
-    const reply = await (await fetch(`${server.url}api/public/index.php/index/image/upload`, { method: 'POST', body: form })).json()
-    const back = await fetch(reply.data)
-    expect(back.headers.get('content-type')).toBe('application/octet-stream')
-    expect(back.headers.get('content-security-policy')).toContain('sandbox')
-    expect((await fetch(`${server.url}uploads/nothing.png`)).status).toBe(404)
+  it('answer the app\'s own origin and tools without one, with no cross-origin headers', async () => {
+    const own: Record<string, string>[] = [{}, { Origin: server.url.replace(/\/$/, ''), 'Sec-Fetch-Site': 'same-origin' }]
+    for (const headers of own) {
+      const res = await fetch(`${server.url}__admin/faults`, { headers })
+      expect(res.status).toBe(200)
+      expect(res.headers.get('access-control-allow-origin')).toBeNull()
+    }
+    const preflight = await fetch(`${server.url}__admin/reset`, {
+      method: 'OPTIONS',
+      headers: { Origin: 'https://evil.example', 'Access-Control-Request-Method': 'POST' },
+    })
+    expect(preflight.headers.get('access-control-allow-origin')).toBeNull()
   })
 })
 

@@ -9,8 +9,8 @@ import type { AddressInfo } from 'node:net'
 import { createState, memberByToken, resetState, type DemoState, type LongFeed, type RecordedRequest } from './state'
 import { endpointKey, findEndpoint, loadEndpoints, type EndpointContext, type Envelope, type UploadedFile } from './registry'
 import { actOutFault, Sleeper, takeFault } from './faults'
-import { registerAdmin } from './admin'
-import { registerUploadRoutes } from './uploads'
+import { isAdminUrl, registerAdmin } from './admin'
+import { MAX_PICTURE_BYTES, registerUploadRoutes } from './uploads'
 import { ChatHub, registerChat } from './chat'
 import { registerCompression } from './compress'
 import { registerPaymentRoutes } from './payments'
@@ -36,6 +36,8 @@ export interface DemoServer {
   state: DemoState
   /** State back to the fixtures (also clears recorded calls, faults and uploads). */
   reset(): void
+  /** The open chat sockets per member, as `GET /__admin/sockets` answers them. */
+  sockets(): Record<string, number>
 }
 
 export const API_PREFIX = '/api/public/index.php/'
@@ -80,11 +82,14 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
   // Bodies: whatever the content type, JSON text is read as JSON (the client may send none of its own).
   app.removeAllContentTypeParsers()
   app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, parseBodyText(body as string)))
-  await app.register(fastifyMultipart, { limits: { fileSize: 10 * 1024 * 1024, files: 5, fields: 50 } })
+  // A file over the limit is cut off there and marked, so that the upload can refuse it in words.
+  await app.register(fastifyMultipart, { limits: { fileSize: MAX_PICTURE_BYTES, files: 5, fields: 50 }, throwFileSizeLimit: false })
   await app.register(fastifyWebsocket)
 
   registerCompression(app)
   app.addHook('onRequest', async (request, reply) => {
+    // The admin surface allows no other origin (see admin.ts); everything else is open to any.
+    if (isAdminUrl(request.url)) return
     reply.headers(CORS_HEADERS)
     if (request.method === 'OPTIONS') return reply.code(204).send()
   })
@@ -114,7 +119,8 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
       try {
         for await (const part of request.parts()) {
           if (part.type === 'file') {
-            files.push({ fieldname: part.fieldname, filename: part.filename, mimetype: part.mimetype, data: await part.toBuffer() })
+            const data = await part.toBuffer()
+            files.push({ fieldname: part.fieldname, filename: part.filename, mimetype: part.mimetype, data, truncated: part.file.truncated })
           } else {
             fields[part.fieldname] = part.value
           }
@@ -202,6 +208,7 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
     port,
     state,
     reset: () => resetState(state),
+    sockets: () => hub.counts(),
     close: () => {
       closing ??= (async () => {
         sleeper.wakeAll()

@@ -4,33 +4,45 @@ import type { DemoState, StoredUpload } from './state'
 import type { UploadedFile } from './registry'
 import { nextId } from './state'
 
-const EXT_BY_TYPE: Record<string, string> = {
-  'image/png': 'png',
-  'image/jpeg': 'jpg',
-  'image/gif': 'gif',
-  'image/webp': 'webp',
-  'image/svg+xml': 'svg',
-  'image/bmp': 'bmp',
-  'audio/mpeg': 'mp3',
-  'audio/aac': 'aac',
-  'audio/mp4': 'm4a',
-  'audio/wav': 'wav',
-  'audio/webm': 'weba',
-  'audio/ogg': 'ogg',
-  'video/mp4': 'mp4',
+/** The largest picture the upload takes. */
+export const MAX_PICTURE_BYTES = 10 * 1024 * 1024
+
+export const UPLOAD_REFUSALS = {
+  notPicture: '只能上传JPG、PNG、GIF或WEBP格式的图片',
+  tooLarge: '图片不能超过10MB',
+} as const
+
+interface PictureKind {
+  ext: string
+  mimetype: string
 }
 
-function extensionOf(file: UploadedFile): string {
-  const byType = EXT_BY_TYPE[file.mimetype.toLowerCase()]
-  if (byType) return byType
-  const m = /\.([a-z0-9]{1,5})$/i.exec(file.filename)
-  return m ? m[1].toLowerCase() : 'bin'
+const ascii = (data: Buffer, at: number, text: string) => data.subarray(at, at + text.length).toString('latin1') === text
+
+/**
+ * The kind of picture a file is, told by its first bytes (never by its name or the type the
+ * client claims): JPEG, PNG, GIF or WebP; anything else is null.
+ */
+export function pictureKind(data: Buffer): PictureKind | null {
+  if (data.length >= 3 && data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff) return { ext: 'jpg', mimetype: 'image/jpeg' }
+  if (data.length >= 8 && data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) {
+    return { ext: 'png', mimetype: 'image/png' }
+  }
+  if (data.length >= 6 && (ascii(data, 0, 'GIF87a') || ascii(data, 0, 'GIF89a'))) return { ext: 'gif', mimetype: 'image/gif' }
+  if (data.length >= 12 && ascii(data, 0, 'RIFF') && ascii(data, 8, 'WEBP')) return { ext: 'webp', mimetype: 'image/webp' }
+  return null
 }
 
-/** Keeps an uploaded file in memory under a name of the server's own making; returns the stored record. */
-export function storeUpload(state: DemoState, file: UploadedFile, user: string): StoredUpload {
-  const name = `${Date.now().toString(36)}${nextId(state)}.${extensionOf(file)}`
-  const stored: StoredUpload = { name, filename: file.filename, mimetype: file.mimetype, data: file.data, user, at: Date.now() }
+/**
+ * Keeps an uploaded picture in memory under a name of the server's own making with the extension
+ * of what its bytes are; answers the stored record, or the refusal to show for anything else.
+ */
+export function storeUpload(state: DemoState, file: UploadedFile, user: string): StoredUpload | { refused: string } {
+  if (file.truncated || file.data.length > MAX_PICTURE_BYTES) return { refused: UPLOAD_REFUSALS.tooLarge }
+  const kind = pictureKind(file.data)
+  if (!kind) return { refused: UPLOAD_REFUSALS.notPicture }
+  const name = `${Date.now().toString(36)}${nextId(state)}.${kind.ext}`
+  const stored: StoredUpload = { name, filename: file.filename, mimetype: kind.mimetype, data: file.data, user, at: Date.now() }
   state.uploads[name] = stored
   return stored
 }

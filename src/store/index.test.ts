@@ -104,9 +104,7 @@ describe('start-up', () => {
     await settle()
     expect(ws.chat_ws).not.toBe(atLaunch)
     expect(sent.filter((p) => p === 'chat/chat/list')).toHaveLength(3)
-    const res = await fetch(`${h.server.url}__admin/sockets`)
-    const body = (await res.json()) as { members?: Record<string, number> } & Record<string, number>
-    expect((body.members ?? body).buyer).toBe(1)
+    expect(h.server.sockets().buyer).toBe(1)
     ws.closeWs()
     app.stop()
     h.platform.device.fireShow()

@@ -27,9 +27,7 @@ function chatStore() {
 }
 
 async function openSockets(): Promise<Record<string, number>> {
-  const res = await fetch(`${h.server.url}__admin/sockets`)
-  const body = (await res.json()) as { members?: Record<string, number> } & Record<string, number>
-  return body.members ?? body
+  return h.server.sockets()
 }
 
 async function until(check: () => boolean | Promise<boolean>, ms = 2000): Promise<void> {
