@@ -124,7 +124,8 @@ describe('$api requests', () => {
 
 describe('$api.upload', () => {
   function upload(formData?: Record<string, string>) {
-    const filePath = h.platform.fileStore.add(new Blob(['png-bytes'], { type: 'image/png' }), { name: 'photo.png' })
+    const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0])
+    const filePath = h.platform.fileStore.add(new Blob([png], { type: 'image/png' }), { name: 'photo.png' })
     return new Promise<{ success?: ResponseEnvelope; fail?: PlatformError }>((resolve) => {
       const seen: { success?: ResponseEnvelope; fail?: PlatformError } = {}
       $api.upload({
