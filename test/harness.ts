@@ -116,7 +116,12 @@ export async function createAppHarness(server: DemoServer, options: AppHarnessOp
       const all = server.state.requests
       return path ? all.filter((r) => r.path.replace(/^\/+/, '').toLowerCase() === path.toLowerCase()) : all
     },
-    settle,
+    async settle(rounds) {
+      await settle(rounds)
+      // A tap that opens a page waits for its lazily loaded page, however long the machine takes.
+      await stack.settled()
+      await settle(1)
+    },
     destroy() {
       wrapper.unmount()
       stack.destroy()

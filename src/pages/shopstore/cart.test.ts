@@ -156,7 +156,7 @@ describe('cart tab: ticks', () => {
 
   it('a cart reply that crosses a tick is asked again once the tick is answered', async () => {
     const a = await openCart()
-    server.state.faults.push({ path: 'index/index/setCartCheck', kind: 'delay', ms: 150, times: 1 })
+    server.state.faults.push({ path: 'index/index/setCartCheck', kind: 'delay', ms: 500, times: 1 })
     await tap(a, line(a, 9002).find('[data-test=line-tick]'))
     expect(total(a)).toBe('247.60')
     // A reload while the tick is out answers the cart as it was before the tick.

@@ -340,6 +340,10 @@ export function createPageStack(options: PageStackOptions): PageStack {
     restart,
     back,
     canOpen: (url) => resolve(url).ok,
+    settled: () => chain.then(
+      () => undefined,
+      () => undefined,
+    ),
     appHidden() {
       hide(current.value)
     },

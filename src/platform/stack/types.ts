@@ -111,6 +111,8 @@ export interface PageStack {
   restart(url: string): Promise<NavResult>
   /** Unloads `delta` pages from the top (at least one page stays). */
   back(delta?: number): Promise<NavResult>
+  /** Resolves when the navigations asked for so far have finished (pages load lazily). */
+  settled(): Promise<void>
   /** Whether `open(url)` would find a built route (the depth is not checked). */
   canOpen(url: string): boolean
   /** The app went to the background / came back: the top page's hide / show. */

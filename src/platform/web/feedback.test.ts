@@ -25,7 +25,7 @@ afterEach(async () => {
 describe('toasts and loading on Vant', () => {
   it('shows the toast text, with the fail icon for "error", and the loading text until the last hideLoading', async () => {
     const fb = createWebFeedback()
-    fb.toast({ title: '服务异常', icon: 'error', duration: 50 })
+    fb.toast({ title: '服务异常', icon: 'error', duration: 300 })
     await flush()
     expect(toastText()).toBe('服务异常')
     expect(document.querySelector('.van-toast .van-icon-fail')).not.toBeNull()
@@ -34,7 +34,7 @@ describe('toasts and loading on Vant', () => {
     fb.showLoading({ title: '加载中' })
     await flush()
     expect(toastText()).toBe('服务异常') // the message keeps its time
-    await new Promise((r) => setTimeout(r, 80))
+    await new Promise((r) => setTimeout(r, 350))
     await flush()
     expect(document.querySelector('.van-toast--loading')).not.toBeNull()
     expect(toastText()).toBe('加载中')
