@@ -160,5 +160,8 @@ export default defineConfig({
     server: { deps: { inline: ['vant'] } },
     testTimeout: 15000,
     pool: 'threads',
+    // Component tests wait on real replies and real timers: a bounded pool keeps them from
+    // starving one another (and other work on a shared machine). VITEST_MAX_WORKERS overrides it.
+    maxWorkers: Number(process.env.VITEST_MAX_WORKERS) || 6,
   },
 })

@@ -75,6 +75,21 @@ export async function settle(rounds = 4): Promise<void> {
   }
 }
 
+/** Longest wait for calls still out, so a loaded machine does not fail a test on timing alone. */
+const OUTSTANDING_WAIT_MS = 3000
+
+/**
+ * `settle`, then as long as the server still holds calls that no fault knob is delaying or
+ * dropping, a few more rounds: on a busy machine a reply can take longer than the fixed rounds.
+ */
+export async function settleServer(server: DemoServer, rounds = 4): Promise<void> {
+  await settle(rounds)
+  const deadline = Date.now() + OUTSTANDING_WAIT_MS
+  while (Date.now() < deadline && server.state.requests.some((r) => r.status === undefined && !r.faulted)) {
+    await settle(2)
+  }
+}
+
 /** A fresh app over a reset demo server. */
 export async function createAppHarness(server: DemoServer, options: AppHarnessOptions = {}): Promise<AppHarness> {
   server.reset()
@@ -109,7 +124,7 @@ export async function createAppHarness(server: DemoServer, options: AppHarnessOp
     wrapper,
     async open(url) {
       const result = await stack.open(url)
-      await settle()
+      await settleServer(server)
       return result
     },
     calls(path) {
@@ -117,7 +132,7 @@ export async function createAppHarness(server: DemoServer, options: AppHarnessOp
       return path ? all.filter((r) => r.path.replace(/^\/+/, '').toLowerCase() === path.toLowerCase()) : all
     },
     async settle(rounds) {
-      await settle(rounds)
+      await settleServer(server, rounds)
       // A tap that opens a page waits for its lazily loaded page, however long the machine takes.
       await stack.settled()
       await settle(1)

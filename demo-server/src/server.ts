@@ -139,6 +139,7 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
     const fault = takeFault(state, path)
     let textCode = false
     if (fault) {
+      rec.faulted = true
       const outcome = await actOutFault(fault, request, reply, sleeper, (code, msg) => ({ code, msg, data: null }))
       if (outcome === 'answered') {
         if (fault.kind !== 'drop') rec.status = reply.statusCode

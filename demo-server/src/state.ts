@@ -12,6 +12,8 @@ export interface RecordedRequest {
   headers: IncomingHttpHeaders
   /** HTTP status of the answer; absent while the call is still out (or when it was dropped). */
   status?: number
+  /** A fault knob acted on this call (delayed, dropped, answered otherwise). */
+  faulted?: boolean
   at: number
 }
 
