@@ -37,9 +37,11 @@ export function queryGoods(state: DemoState, body: Record<string, unknown>): Dem
   const status = isSet(body.status) ? num(body.status) : 3
   rows = rows.filter((g) => g.status === status)
   if (isSet(body.username)) rows = rows.filter((g) => g.username === str(body.username))
+  // A category filter is one id or several joined by "," (a store front sends a branch that way).
   for (const key of ['catid', 's_catid'] as const) {
-    if (isSet(body[key]) && Number.isFinite(num(body[key]))) {
-      const ids = categoryIds(state, num(body[key]))
+    const wanted = isSet(body[key]) ? str(body[key]).split(',').map(Number).filter(Number.isFinite) : []
+    if (wanted.length) {
+      const ids = new Set(wanted.flatMap((id) => [...categoryIds(state, id)]))
       rows = rows.filter((g) => ids.has(g.catid))
     }
   }

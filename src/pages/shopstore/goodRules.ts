@@ -5,6 +5,7 @@
 import { checkoutLineOf, storeOf, wholesaleUnit, type BuyType } from '@/common/checkoutLine'
 import { checkOpeningHours, storedOpeningEnd } from '@/common/openingHours'
 import { buildUrl } from '@/platform/stack/url'
+import { storeChatUrl } from './companydetailRules'
 import type { CheckoutLine, GoodsRecord, MemberRecord, ShareData, SkuPopupItem } from '@/types'
 
 export const GOODS_PAGE = '/pages/shopstore/good'
@@ -86,9 +87,7 @@ export function buyTypeOf(opener: 'cart' | 'buy' | 'tuan'): BuyType {
 
 /** The chat with the store, or the owner's own recent chats when it is the member's store. */
 export function chatUrl(goods: GoodsRecord, member: MemberRecord | '' | null | undefined): string {
-  const store = storeOf(goods)
-  if (member && store.username !== undefined && store.username === member.username) return '/pages/chat/latedialog'
-  return buildUrl('/pages/chat/chat', { tid: store.userid, name: store.company, headimg: store.headimgurl })
+  return storeChatUrl(storeOf(goods), member)
 }
 
 /** What "推荐给好友" hands the share sheet. */

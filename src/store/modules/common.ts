@@ -76,9 +76,10 @@ export const useCommonStore = defineStore('common', () => {
   /**
    * Loads a category tree into the one slot: the whole tree without an option, a store's whole
    * tree with `type` "comall", a store's own categories with `type` "com". Only the reply of
-   * the latest call is applied.
+   * the latest call is applied to the slot; every call resolves with the tree its own reply
+   * brought (null when refused or unanswered), so a page can keep its own copy.
    */
-  function getcategoryList(option?: CategoryListOption): Promise<void> {
+  function getcategoryList(option?: CategoryListOption): Promise<CategoryNode[] | null> {
     let url = 'index/index/allCategoryList'
     let data: Record<string, unknown> = {}
     if (option?.type === 'comall') {
@@ -89,10 +90,13 @@ export const useCommonStore = defineStore('common', () => {
     }
     const seq = ++categorySeq
     return postEnvelope<CategoryNode[]>(url, data).then((outcome) => {
-      if (seq !== categorySeq || !outcome.ok) return
+      if (!outcome.ok) return null
       const body = outcome.body
-      if (isOkCode(body.code)) setcategoryList(Array.isArray(body.data) ? body.data : [])
+      const tree = isOkCode(body.code) ? (Array.isArray(body.data) ? body.data : []) : null
+      if (seq !== categorySeq) return tree
+      if (tree) setcategoryList(tree)
       else storeToast(replyMsg(body))
+      return tree
     })
   }
 
