@@ -16,5 +16,6 @@ export function lazyTab(loader: () => Promise<{ default: Component }>): Componen
 
 export const TAB_WIDGETS: Partial<Record<TabName, Component>> = {
   home,
+  shop: lazyTab(() => import('@/pages/shopstore/shopstores.vue')),
   cart: lazyTab(() => import('@/pages/shopstore/cart.vue')),
 }
