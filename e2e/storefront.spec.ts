@@ -52,13 +52,13 @@ test('a store front from the goods page: categories, a row stepper and the cart 
 
   // Claim a coupon in the coupon sheet; its tag on the store card turns 已领.
   await front(page).locator('[data-test=foot-coupons]').tap()
-  const card = front(page).locator('[data-test=coupon-sheet] [data-test=coupon-card]').first()
+  const card = front(page).locator('[data-test=coupon-sheet] [data-test=coupon-card]', { hasText: '鲜果满50减8' })
   await card.locator('[data-test=coupon-btn]').tap()
   await expect(page.getByText('领取成功')).toBeVisible()
   await expect(card.locator('[data-test=coupon-btn]')).toHaveText('已领取')
-  expect(await received(request, 'index/Member/getCoupon')).toEqual([{ id: 901, username: 'buyer' }])
+  expect(await received(request, 'index/Member/getCoupon')).toEqual([{ id: 607, username: 'buyer' }])
   await page.locator('.custom-piker__close').last().tap()
-  await expect(front(page).locator('[data-test=coupon-tag]').first()).toContainText('已领')
+  await expect(front(page).locator('[data-test=coupon-tag]').nth(2)).toContainText('¥8.00 已领')
 })
 
 test.describe('nearby shops', () => {

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { createAppHarness, startTestServer, testRoute, type AppHarness, type DemoServer } from '../../../test/harness'
 import { onShow } from '@/platform/stack'
@@ -252,7 +252,8 @@ describe('cart tab: quantities, deleting, checkout', () => {
   it('a store name opens the store front', async () => {
     const a = await openCart()
     await tap(a, a.wrapper.findAll('[data-test=store-name]')[1])
-    expect(a.platform.logger.text()).toContain('/pages/shopstore/companydetail?username=fenyong')
+    await vi.waitFor(() => expect(a.stack.current?.path).toBe('/pages/shopstore/companydetail'), { timeout: 8000 })
+    expect(a.stack.current?.query).toEqual({ username: 'fenyong' })
   })
 
   it('with com_switch 0 the store headers are hidden', async () => {
