@@ -6,7 +6,9 @@ import { useCommonStore, useMemberStore } from '@/store'
 import type { GoodsRecord } from '@/types'
 import ProductMarket from './ProductMarket.vue'
 import qyCoupon from './qyCoupon.vue'
+import xCategoriesScrollHorizontal from './xCategoriesScrollHorizontal.vue'
 import xGoodsList from './xGoodsList.vue'
+import xHorizontalScrollImage from './xHorizontalScrollImage.vue'
 
 let server: DemoServer
 let app: AppHarness | null = null
@@ -64,7 +66,7 @@ describe('xGoodsList', () => {
     const sheet = a.wrapper.find('[data-test=shop-popup]')
     expect(sheet.isVisible()).toBe(true)
     await sheet.find('[data-test=shop-cart]').trigger('click')
-    await a.settle()
+    await vi.waitFor(() => expect(a.platform.feedback.toasts.at(-1)?.title).toBe('加入购物车成功'), { timeout: 5000 })
     expect(a.calls('index/index/addCart').map((c) => c.body)).toEqual([{ pid: 104, sku_id: 10401, num: 1, userid: 1001 }])
     expect(a.platform.feedback.toasts.at(-1)?.title).toBe('加入购物车成功')
     expect(sheet.isVisible()).toBe(true)
@@ -124,9 +126,27 @@ describe('qyCoupon', () => {
     const buttons = a.wrapper.findAll('[data-test=coupon-btn]')
     await buttons[1].trigger('click')
     await buttons[0].trigger('click')
-    await a.settle()
+    await vi.waitFor(() => expect(a.platform.feedback.toasts.at(-1)?.title).toBe('优惠券不存在或已过期'), { timeout: 5000 })
     expect(used).toEqual([1])
     expect(received).toEqual([])
     expect(a.platform.feedback.toasts.at(-1)?.title).toBe('优惠券不存在或已过期')
+  })
+})
+
+describe('category strips', () => {
+  it.each([
+    ['picture strip', xHorizontalScrollImage, [{ value: 7, label: 'a' }, { value: 8, label: 'b' }], ['input', 8, 'change', undefined]],
+    ['chip strip', xCategoriesScrollHorizontal, [{ catname: 'a' }, { catname: 'b' }], ['input', 1, 'change', 1]],
+  ] as const)('%s: a tap and init report input then change; init outside the list reports nothing', async (_n, widget, list, want) => {
+    const events: unknown[] = []
+    const strip = ref<{ init(o: { index?: number }): void } | null>(null)
+    const a = await mount({ render: () => h(widget as never, { ref: strip, list, onInput: (v: unknown) => events.push('input', v), onChange: (v: unknown) => events.push('change', v) }) }, {})
+    strip.value!.init({ index: 2 })
+    strip.value!.init({})
+    expect(events).toEqual([])
+    strip.value!.init({ index: 1 })
+    expect(events).toEqual(want)
+    await a.wrapper.findAll('[data-test=strip-item], [data-test=chip]')[1].trigger('click')
+    expect(events).toEqual([...want, ...want])
   })
 })

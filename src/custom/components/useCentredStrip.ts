@@ -10,7 +10,17 @@ function columnWidth(): number {
   return typeof window === 'undefined' ? 375 : Math.min(window.innerWidth || 375, 500)
 }
 
-export function useCentredStrip(strip: Ref<HTMLElement | null>, left: () => number) {
+/** The position `init` names, when it is a position of the list. */
+export function initIndex(option: { index?: unknown } | null | undefined, length: number): number | null {
+  const index = option?.index
+  return typeof index === 'number' && Number.isInteger(index) && index >= 0 && index < length ? index : null
+}
+
+/**
+ * A strip whose `choose(index, by)` reports the choice at once (`report`) and centres the item when
+ * the measurements come back; `init(option)` chooses by position, ignoring a position outside the list.
+ */
+export function useCentredStrip(strip: Ref<HTMLElement | null>, left: () => number, length: () => number, report: (index: number) => void) {
   let state: StripState = { ...START_STATE }
 
   async function apply(steps: number[]): Promise<void> {
@@ -55,5 +65,17 @@ export function useCentredStrip(strip: Ref<HTMLElement | null>, left: () => numb
     void apply(plan.steps)
   }
 
-  return { onScroll, centreTap, centreInit }
+  function choose(index: number, by: 'tap' | 'init'): void {
+    if (index < 0 || index >= length()) return
+    report(index)
+    if (by === 'tap') centreTap(index)
+    else centreInit(index)
+  }
+
+  function init(option: { index?: unknown }): void {
+    const index = initIndex(option, length())
+    if (index !== null) choose(index, 'init')
+  }
+
+  return { onScroll, choose, init }
 }

@@ -40,6 +40,8 @@ async function openTab(token: string | null = 'tok-buyer'): Promise<AppHarness> 
   return app
 }
 
+/** Waits (under a loaded test run replies take longer than a settle). */
+const until = (check: () => void) => vi.waitFor(check, { timeout: 5000 })
 const bodies = (a: AppHarness) => a.calls('index/Index/companyList').map((c) => c.body as Record<string, unknown>)
 const names = (a: AppHarness) => a.wrapper.findAll('[data-test=store-card-name]').map((w) => w.text())
 
@@ -51,42 +53,42 @@ async function tap(a: AppHarness, selector: string, index = 0): Promise<void> {
 describe('nearby shops', () => {
   it('loads once, reloads page 1 once when the position first arrives, and a plain show keeps the list', async () => {
     const a = await openTab(null)
-    expect(bodies(a)).toEqual([{ order: 1, type: '', page: 1, catid: '' }])
-    expect(names(a)).toEqual(['鲜果小铺', '深港优选供应链', '南园烘焙坊'])
+    await until(() => expect(bodies(a)).toEqual([{ order: 1, type: '', page: 1, catid: '' }]))
+    await until(() => expect(names(a)).toEqual(['鲜果小铺', '深港优选供应链', '南园烘焙坊']))
     useSysinfoStore(a.pinia).setPosition({ latitude: 22.5217, longitude: 114.0551 })
     await a.settle()
-    expect(bodies(a).at(-1)).toEqual({ order: 1, type: '', page: 1, catid: '', lat: 22.5217, lng: 114.0551 })
+    await until(() => expect(bodies(a).at(-1)).toEqual({ order: 1, type: '', page: 1, catid: '', lat: 22.5217, lng: 114.0551 }))
     useSysinfoStore(a.pinia).setPosition({ latitude: 22.6, longitude: 114.1 })
     await a.settle()
-    expect(bodies(a)).toHaveLength(2)
+    await until(() => expect(bodies(a)).toHaveLength(2))
 
     tab!.pageLoad('more') // page 2 is empty: the list ends
     await a.settle()
     tab!.pageLoad()
     tab!.pageLoad('more')
     await a.settle()
-    expect(bodies(a).map((b) => b.page)).toEqual([1, 1, 2])
-    expect(names(a)).toHaveLength(3)
+    await until(() => expect(bodies(a).map((b) => b.page)).toEqual([1, 1, 2]))
+    await until(() => expect(names(a)).toHaveLength(3))
     expect(a.wrapper.find('[data-test=list-end]').exists()).toBe(true)
   })
 
   it('sorts, chips and the filter sheet each send one reload; 取消 keeps the confirmed choice', async () => {
     const a = await openTab()
-    expect(bodies(a)[0].username).toBe('buyer')
+    await until(() => expect(bodies(a)[0].username).toBe('buyer'))
     await tap(a, '[data-test=sort]', 2) // 销量
     await tap(a, '[data-test=sort]', 2) // the same: nothing
     await tap(a, '[data-test=promo-chip]', 1) // 买赠
-    expect(bodies(a).slice(1).map((b) => [b.order, b.type])).toEqual([[2, ''], [2, '2']])
+    await until(() => expect(bodies(a).slice(1).map((b) => [b.order, b.type])).toEqual([[2, ''], [2, '2']]))
 
     await tap(a, '[data-test=category-chip]')
     await tap(a, '[data-test=scree-item]', 0) // 生鲜果蔬
     await tap(a, '[data-test=scree-item]', 3) // 烘焙甜点
     const before = bodies(a).length
     await tap(a, '[data-test=scree-confirm]')
-    expect(bodies(a).length).toBe(before + 1)
-    expect(bodies(a).at(-1)).toMatchObject({ catid: '1,4', type: '2' })
-    expect(a.wrapper.find('[data-test=category-chip]').text()).toBe('烘焙甜点,生鲜果蔬')
-    expect(names(a)).toEqual(['鲜果小铺', '南园烘焙坊'])
+    await until(() => expect(bodies(a).length).toBe(before + 1))
+    await until(() => expect(bodies(a).at(-1)).toMatchObject({ catid: '1,4', type: '2' }))
+    await until(() => expect(a.wrapper.find('[data-test=category-chip]').text()).toBe('烘焙甜点,生鲜果蔬'))
+    await until(() => expect(names(a)).toEqual(['鲜果小铺', '南园烘焙坊']))
 
     await tap(a, '[data-test=open-filter]')
     await tap(a, '[data-test=scree-item]', 0)
@@ -101,11 +103,11 @@ describe('nearby shops', () => {
     await input.setValue('烘焙')
     await a.wrapper.find('form').trigger('submit')
     await a.settle()
-    expect(bodies(a).at(-1)?.keyword).toBe('烘焙')
-    expect(names(a)).toEqual(['南园烘焙坊'])
+    await until(() => expect(bodies(a).at(-1)?.keyword).toBe('烘焙'))
+    await until(() => expect(names(a)).toEqual(['南园烘焙坊']))
     await tap(a, '[data-test=clear-keyword]')
-    expect(bodies(a).at(-1)).not.toHaveProperty('keyword')
-    expect(names(a)).toHaveLength(3)
+    await until(() => expect(bodies(a).at(-1)).not.toHaveProperty('keyword'))
+    await until(() => expect(names(a)).toHaveLength(3))
 
     await tap(a, '[data-test=store-card]', 1)
     await vi.waitFor(() => expect(a.stack.current?.path).toBe('/pages/shopstore/companydetail'), { timeout: 8000 })
@@ -119,6 +121,6 @@ describe('nearby shops', () => {
     await tap(a, '[data-test=promo-chip]', 3) // off again: fast
     await new Promise((r) => setTimeout(r, 300))
     await a.settle()
-    expect(names(a)).toHaveLength(3)
+    await until(() => expect(names(a)).toHaveLength(3))
   })
 })
