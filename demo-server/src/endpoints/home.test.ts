@@ -92,12 +92,7 @@ describe('red packets and new-member coupons', () => {
   })
 })
 
-describe('store events and app versions', () => {
-  it('lists shown and approved events only', async () => {
-    const { data } = await post('index/Activity/activityList', { pstatus: 1, status: 1 })
-    expect((data as Row[]).map((e) => e.itemid)).toEqual([601, 602, 603, 604])
-  })
-
+describe('app versions', () => {
   it('offers no newer version until one is published, and serves its package', async () => {
     const before = (await post('index/image/getLastAppVersionInfo')).data as Array<{ version_code: number }>
     expect(before[0].version_code).toBe(105)

@@ -1,5 +1,5 @@
-// The home tab: the home data, platform red packets, the new-member coupons and the store events
-// of the "热门活动" block.
+// The home tab: the home data, platform red packets and the new-member coupons (the store events of
+// the "热门活动" block are in events.ts).
 import type { DemoGoods } from '../../fixtures'
 import { flattenCategories, pic } from '../../fixtures'
 import type { DemoState } from '../state'
@@ -100,22 +100,4 @@ defineEndpoint('index/Index/getNewMemberPromo', ({ body, state, ok, fail }) => {
   }
   promo.granted.push(member.username)
   return ok(promo.coupons.map((c) => ({ ...c })))
-})
-
-// Store events, filtered by `pstatus` (1 shown), `status` (1 approved) and the store `username`;
-// paged when `page` is sent (10 a page unless `pagesize` says otherwise).
-defineEndpoint('index/Activity/activityList', ({ body, state, ok }) => {
-  const pstatus = body.pstatus === undefined ? NaN : num(body.pstatus)
-  const status = body.status === undefined ? NaN : num(body.status)
-  const username = str(body.username)
-  const rows = state.storeEvents.filter(
-    (e) =>
-      (Number.isNaN(pstatus) || e.pstatus === pstatus) &&
-      (Number.isNaN(status) || e.status === status) &&
-      (!username || e.username === username),
-  )
-  const page = num(body.page)
-  const size = num(body.pagesize) > 0 ? num(body.pagesize) : 10
-  const list = Number.isInteger(page) && page >= 1 ? rows.slice((page - 1) * size, page * size) : rows
-  return ok(list.map((e) => ({ ...e })))
 })

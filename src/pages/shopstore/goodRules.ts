@@ -4,6 +4,7 @@
  */
 import { checkoutLineOf, storeOf, wholesaleUnit, type BuyType } from '@/common/checkoutLine'
 import { checkOpeningHours, storedOpeningEnd } from '@/common/openingHours'
+import { readScene } from '@/common/scene'
 import { buildUrl } from '@/platform/stack/url'
 import { storeChatUrl } from './companydetailRules'
 import type { CheckoutLine, GoodsRecord, MemberRecord, ShareData, SkuPopupItem } from '@/types'
@@ -24,17 +25,8 @@ export interface GoodsQuery {
  * by "_": a non-empty first part replaces `id`, a non-empty second part is the referrer.
  */
 export function readGoodsQuery(query: Record<string, string | undefined>): GoodsQuery {
-  let goodId = query.id ?? ''
-  let inviter = query.inviter ?? ''
-  const scene = query.scene ?? ''
-  if (scene) {
-    const at = scene.indexOf('_')
-    const first = at < 0 ? scene : scene.slice(0, at)
-    const second = at < 0 ? '' : scene.slice(at + 1)
-    if (first) goodId = first
-    if (second) inviter = second
-  }
-  return { goodId, inviter, cusername: query.cusername ?? '' }
+  const scene = readScene(query.scene)
+  return { goodId: scene.id || (query.id ?? ''), inviter: scene.inviter || (query.inviter ?? ''), cusername: query.cusername ?? '' }
 }
 
 /** The goods' non-empty pictures: `thumb`, then `thumb1` to `thumb8`. */
