@@ -141,6 +141,8 @@ export interface MemoryMedia extends MediaPort {
   answer(...answers: Array<PickedImage[] | PlatformError>): void
   readonly previews: Array<{ urls: string[]; current?: number }>
   readonly crops: string[]
+  /** Answers for the next crops (the cropped path, or a failure such as { errMsg: 'cancel' }); with none left the picture comes back as it went in. */
+  answerCrop(...answers: Array<string | PlatformError>): void
   readonly albumSaves: string[]
 }
 
@@ -148,19 +150,21 @@ export function createMemoryMedia(): MemoryMedia {
   const script: Array<PickedImage[] | PlatformError> = []
   const previews: Array<{ urls: string[]; current?: number }> = []
   const crops: string[] = []
+  const cropScript: Array<string | PlatformError> = []
   const albumSaves: string[] = []
   return {
     previews,
     crops,
     albumSaves,
     answer: (...answers) => void script.push(...answers),
+    answerCrop: (...answers) => void cropScript.push(...answers),
     async chooseImages(options) {
       return next<PickedImage[]>(script, cancelled).slice(0, Math.max(1, options.count))
     },
     previewImages: (options) => void previews.push({ urls: [...options.urls], current: options.current }),
     async cropImage(options) {
       crops.push(options.path)
-      return options.path
+      return next<string>(cropScript, () => options.path)
     },
     async saveToAlbum(path) {
       albumSaves.push(path)

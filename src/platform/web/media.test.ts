@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createWebMedia, previewList } from './media'
+import { createWebMedia, pickImageFiles, previewList } from './media'
 
 describe('picture preview', () => {
   it('shows the pictures from the one asked for, closing on the back button', () => {
@@ -36,8 +36,46 @@ describe('picture preview', () => {
     expect(warn).toHaveBeenCalled()
   })
 
-  it('picking, cropping and saving are not offered yet', async () => {
-    const media = createWebMedia()
-    await expect(media.chooseImages({ count: 1 })).rejects.toMatchObject({ errMsg: 'unavailable' })
+  it('saving to the album is not offered yet', async () => {
+    await expect(createWebMedia().saveToAlbum('a.png')).rejects.toMatchObject({ errMsg: 'unavailable' })
+  })
+})
+
+describe('picking pictures through the file chooser', () => {
+  function chooser(pick: (input: HTMLInputElement) => void): Promise<File[]> {
+    const click = vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (this: HTMLInputElement) {
+      pick(this)
+    })
+    return pickImageFiles(1, true).finally(() => click.mockRestore())
+  }
+
+  it('answers the chosen pictures, asks for the camera when only the camera is wanted, and leaves no input behind', async () => {
+    const photo = new File([new Uint8Array([1, 2, 3])], 'a.png', { type: 'image/png' })
+    let capture: string | null = null
+    const files = await chooser((input) => {
+      capture = input.getAttribute('capture')
+      Object.defineProperty(input, 'files', { value: [photo, new File(['x'], 'b.txt', { type: 'text/plain' })] })
+      input.dispatchEvent(new Event('change'))
+    })
+    expect(files).toEqual([photo])
+    expect(capture).toBe('environment')
+    expect(document.querySelectorAll('input[type=file]')).toHaveLength(0)
+  })
+
+  it.each([
+    ['closing the chooser', (input: HTMLInputElement) => input.dispatchEvent(new Event('cancel'))],
+    ['choosing no picture', (input: HTMLInputElement) => {
+      Object.defineProperty(input, 'files', { value: [new File(['x'], 'b.txt', { type: 'text/plain' })] })
+      input.dispatchEvent(new Event('change'))
+    }],
+  ])('%s is a cancel', async (_what, pick) => {
+    await expect(chooser(pick)).rejects.toEqual({ errMsg: 'cancel' })
+  })
+
+  it('hands the crop to the sheet with the longest side limited', async () => {
+    const crop = vi.fn(async () => 'blob:cropped')
+    const media = createWebMedia(undefined, { crop })
+    await expect(media.cropImage({ path: 'blob:a', aspectRatio: 1 })).resolves.toBe('blob:cropped')
+    expect(crop).toHaveBeenCalledWith({ path: 'blob:a', aspectRatio: 1, maxSide: 800 })
   })
 })

@@ -1,13 +1,53 @@
 // Pictures on the web: the full-screen preview is Vant's image preview, loaded the first time a
-// picture is previewed. Picking from the camera or the album, cropping and saving to the album are
-// not wired here yet and fail as unavailable.
+// picture is previewed. Pictures are picked through the browser's file chooser (the camera where
+// the browser offers one), cropped in the crop sheet (loaded on first use); saving to the album is
+// not wired here yet and fails as unavailable.
 
-import type { LoggerPort, MediaPort } from '../types'
+import type { LoggerPort, MediaPort, PickedImage, PlatformError } from '../types'
 import { unavailable } from '../unavailable'
+import type { CropSheetRequest } from './cropSheet'
 
 export interface WebMediaOptions {
   /** Shows the preview; Vant's when left out. */
   preview?: (options: { images: string[]; startPosition: number; closeOnPopstate: boolean }) => unknown
+  /** Shows the crop sheet; the cropper library's when left out. */
+  crop?: (request: CropSheetRequest) => Promise<string>
+}
+
+/** Longest side of a cropped picture. */
+export const CROP_MAX_SIDE = 800
+
+const cancelled = (): PlatformError => ({ errMsg: 'cancel' })
+
+/** The browser's file chooser for pictures; resolves the chosen files, rejects "cancel". */
+export function pickImageFiles(count: number, camera: boolean, doc: Document = document): Promise<File[]> {
+  return new Promise((resolve, reject) => {
+    const input = doc.createElement('input')
+    input.type = 'file'
+    input.accept = 'image/*'
+    input.multiple = count > 1
+    if (camera) input.setAttribute('capture', 'environment')
+    input.style.display = 'none'
+    doc.body.appendChild(input)
+    let settled = false
+    const finish = (answer: () => void) => {
+      if (settled) return
+      settled = true
+      input.remove()
+      answer()
+    }
+    input.addEventListener('change', () => {
+      const files = Array.from(input.files ?? []).filter((f) => f.type.startsWith('image/'))
+      finish(() => (files.length ? resolve(files.slice(0, Math.max(1, count))) : reject(cancelled())))
+    })
+    input.addEventListener('cancel', () => finish(() => reject(cancelled())))
+    input.click()
+  })
+}
+
+async function cropperSheet(request: CropSheetRequest): Promise<string> {
+  const { openCropSheet } = await import('./cropSheet')
+  return openCropSheet(request)
 }
 
 /** The picture addresses worth showing, and where to start among them. */
@@ -46,8 +86,14 @@ export function createWebMedia(logger?: LoggerPort, options: WebMediaOptions = {
         failed(err)
       }
     },
-    chooseImages: () => unavailable('picking images'),
-    cropImage: () => unavailable('cropping images'),
+    async chooseImages({ count, sourceType }): Promise<PickedImage[]> {
+      const camera = !!sourceType && sourceType.length === 1 && sourceType[0] === 'camera'
+      const files = await pickImageFiles(count, camera)
+      return files.map((file) => ({ path: URL.createObjectURL(file), size: file.size }))
+    },
+    cropImage({ path, aspectRatio }) {
+      return (options.crop ?? cropperSheet)({ path, aspectRatio, maxSide: CROP_MAX_SIDE })
+    },
     saveToAlbum: () => unavailable('saving to the album'),
   }
 }
