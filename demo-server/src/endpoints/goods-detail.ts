@@ -7,6 +7,7 @@ import { memberByUserid, nextId } from '../state'
 import { defineEndpoint, num, str, type EndpointContext } from '../registry'
 import { storeFront } from './goods-list'
 import { cartLinesOf, type CartLineRow } from './index'
+import { recordView } from './member-account'
 
 /** `mid` of goods favourites. */
 const FAVOURITE_GOODS = 23
@@ -76,6 +77,7 @@ defineEndpoint('index/Index/productdetail', ({ body, member, state, ok, fail }) 
   if (!goods) return fail(400, '商品不存在或已删除')
   const store = state.stores.find((s) => s.username === goods.username)
   const who = viewer(state, member, body)
+  recordView(state, member, itemid)
   const promo = promosOf(state, goods)
   const shoucang = who && favouritesOf(state).some((f) => f.userid === who.userid && f.mid === FAVOURITE_GOODS && f.itemid === itemid) ? 1 : 0
   return ok({

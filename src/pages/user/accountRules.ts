@@ -116,3 +116,18 @@ export function canAppleLogin(sys: AppleLoginDevice): boolean {
   const major = /(\d+)\s*$/.exec(String(d.system ?? '').split('.')[0])
   return major !== null && Number(major[1]) >= 13
 }
+
+export interface UnsubscribeForm {
+  name: string
+  mobile: string
+  desc: string
+}
+
+/** The close-account form's checks in order; "" when all pass. */
+export function unsubscribeCheck(form: UnsubscribeForm): string {
+  if (form.name === '') return '请填写姓名'
+  if (form.mobile === '') return '请填写手机号'
+  if (!checkMobile(form.mobile)) return '请填写正确的手机号'
+  if (form.desc === '') return '请填写注销原因'
+  return ''
+}

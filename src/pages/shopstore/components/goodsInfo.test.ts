@@ -107,6 +107,16 @@ describe('goods information block', () => {
     await app.settle()
     expect(app.platform.feedback.lastToast()?.title).toBe('操作失败')
     expect(find('[data-test=collect]').classes()).toContain('is-on')
+
+    // A second tap while the request is out is ignored.
+    server.state.faults.length = 0
+    server.state.faults.push({ path: 'Index/Index/shoucangcancel', kind: 'delay', ms: 60 })
+    const heart = find('[data-test=collect]').element as HTMLElement
+    heart.click()
+    heart.click()
+    await app.settle(8)
+    expect(app.calls('Index/Index/shoucangcancel')).toHaveLength(2)
+    expect(find('[data-test=collect]').classes()).not.toContain('is-on')
   })
 
   it('bundles: two inline, the third in the pop-up; "立即购买" opens the bundle page with the store', async () => {

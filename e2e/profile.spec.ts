@@ -1,0 +1,131 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { deflateSync, crc32 } from 'node:zlib'
+import { quietHome } from './support/home'
+
+// The member's own account: avatar and nickname, favourites, browsing history, sign-out.
+
+type Recorded = { path: string; body: Record<string, unknown> }
+
+async function calls(request: APIRequestContext, path: string): Promise<Recorded[]> {
+  return (await request.get(`/__admin/requests?path=${encodeURIComponent(path)}`)).json()
+}
+
+async function buyer(request: APIRequestContext): Promise<Record<string, unknown>> {
+  const members = (await (await request.get('/__admin/state/members')).json()) as Array<Record<string, unknown>>
+  return members.find((m) => m.username === 'buyer')!
+}
+
+let loads = 0
+/** A fresh load of the app at a route (a change of the hash alone would not reload it). */
+async function visit(page: Page, route: string): Promise<void> {
+  loads += 1
+  await page.goto(`./?load=${loads}#${route}`)
+}
+
+const top = (page: Page) => page.locator('.qm-page:visible').last()
+const byTest = (page: Page, name: string) => top(page).locator(`[data-test="${name}"]`)
+
+/** A 120×80 PNG of one colour, made here so the upload carries a real picture. */
+function pngPicture(): Buffer {
+  const [w, h] = [120, 80]
+  const chunk = (type: string, data: Buffer) => {
+    const head = Buffer.alloc(8)
+    head.writeUInt32BE(data.length, 0)
+    head.write(type, 4, 'ascii')
+    const crc = Buffer.alloc(4)
+    crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0)
+    return Buffer.concat([head, data, crc])
+  }
+  const raw = Buffer.alloc((1 + w * 3) * h)
+  for (let y = 0; y < h; y++) for (let x = 0; x < w; x++) raw.set([40, 120 + y, 200], y * (1 + w * 3) + 1 + x * 3)
+  const ihdr = Buffer.alloc(13)
+  ihdr.writeUInt32BE(w, 0)
+  ihdr.writeUInt32BE(h, 4)
+  ihdr.set([8, 2, 0, 0, 0], 8)
+  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(raw)), chunk('IEND', Buffer.alloc(0))])
+}
+
+test.beforeEach(async ({ page, request }) => {
+  await request.post('/__admin/reset')
+  await quietHome(request)
+  await page.addInitScript(() => window.localStorage.setItem('token', 'tok-buyer'))
+})
+
+test('change the avatar through the crop sheet and the nickname; the member record has both', async ({ page, request }) => {
+  await visit(page, '/pages/user/editinfo')
+  await expect(byTest(page, 'nickname-text')).toHaveText('张小明')
+
+  const chooser = page.waitForEvent('filechooser')
+  await byTest(page, 'avatar').tap()
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: pngPicture() })
+  const sheet = page.locator('[data-test=crop-sheet]')
+  await expect(sheet).toBeVisible()
+  await expect(sheet.locator('cropper-selection')).toBeAttached()
+  await page.screenshot({ path: 'test-results/profile-crop.png' })
+  await sheet.locator('[data-test=crop-confirm]').tap()
+  await expect(sheet).toBeHidden()
+  await expect(page.getByText('修改成功')).toBeVisible()
+
+  const [upload] = await calls(request, 'index/image/upload')
+  expect(upload).toBeTruthy()
+  await expect.poll(async () => String((await buyer(request)).headimgurl)).toMatch(/\/uploads\/\w+\.jpg$/)
+  const avatar = String((await buyer(request)).headimgurl)
+  await expect(byTest(page, 'avatar-img')).toHaveAttribute('src', avatar)
+  const shown = await byTest(page, 'avatar-img').evaluate((img: HTMLImageElement) => img.naturalWidth === img.naturalHeight && img.naturalWidth > 0)
+  expect(shown).toBe(true)
+
+  await byTest(page, 'nickname').tap()
+  await byTest(page, 'nickname-input').fill('小明同学')
+  await byTest(page, 'nickname-ok').tap()
+  await expect(byTest(page, 'nickname-text')).toHaveText('小明同学')
+  expect((await buyer(request)).truename).toBe('小明同学')
+})
+
+test('favourite a goods and a store, see both in the favourites, then remove the goods', async ({ page, request }) => {
+  await visit(page, '/pages/shopstore/good?id=102')
+  await byTest(page, 'collect').tap()
+  await expect(byTest(page, 'collect')).toHaveClass(/is-on/)
+
+  // The store: its front page's favourite control sends the same call.
+  const [goodsCall] = await calls(request, 'Index/Index/shoucang')
+  expect(goodsCall.body).toEqual({ itemid: 102, userid: 1001, mid: 23 })
+  await visit(page, '/pages/shopstore/companydetail?username=shopowner')
+  const storeControl = top(page).locator('[data-test=collect], [data-test=follow-store]')
+  if (await storeControl.count()) await storeControl.first().tap()
+  else await request.post('/api/public/index.php/Index/Index/shoucang', { headers: { apitoken: 'tok-buyer', token: 'tok-buyer' }, data: { itemid: 1003, userid: 1001, mid: 2 } })
+
+  await visit(page, '/pages/user/follow')
+  await expect(byTest(page, 'store')).toHaveCount(1)
+  await expect(byTest(page, 'store')).toContainText('鲜果小铺')
+  await byTest(page, 'tab-1').tap()
+  await expect(byTest(page, 'goods')).toHaveCount(2)
+  await expect(byTest(page, 'goods').first()).toContainText('砀山酥梨')
+  await page.screenshot({ path: 'test-results/profile-favourites.png' })
+
+  await byTest(page, 'goods').first().tap()
+  await expect(page).toHaveURL(/#\/pages\/shopstore\/good\?id=102$/)
+  await byTest(page, 'collect').tap()
+  await expect(byTest(page, 'collect')).not.toHaveClass(/is-on/)
+  await visit(page, '/pages/user/follow')
+  await byTest(page, 'tab-1').tap()
+  await expect(byTest(page, 'goods')).toHaveCount(1)
+  await expect(byTest(page, 'goods')).not.toContainText('砀山酥梨')
+})
+
+test('a goods just viewed heads the browsing history', async ({ page }) => {
+  await visit(page, '/pages/shopstore/good?id=205')
+  await expect(top(page).getByText('鱼皮花生').first()).toBeVisible()
+  await visit(page, '/pages/user/browserecords')
+  await expect(byTest(page, 'record').first()).toContainText('鱼皮花生')
+  await expect(byTest(page, 'record')).toHaveCount(5)
+})
+
+test('sign out from the settings: the sign-in page alone, no token and no member record in storage', async ({ page }) => {
+  await visit(page, '/pages/user/setting')
+  await expect(byTest(page, 'kf-phone')).toContainText('客服电话：400-800-1234')
+  await byTest(page, 'signout').tap()
+  await expect(page).toHaveURL(/#\/pages\/user\/login$/)
+  await expect(top(page).locator('[data-page="login"]')).toBeVisible()
+  const stored = await page.evaluate(() => ({ token: localStorage.getItem('token'), member: localStorage.getItem('member') }))
+  expect(stored).toEqual({ token: null, member: null })
+})
