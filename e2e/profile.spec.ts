@@ -1,5 +1,4 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { deflateSync, crc32 } from 'node:zlib'
 import { quietHome } from './support/home'
 
 // The member's own account: avatar and nickname, favourites, browsing history, sign-out.
@@ -25,26 +24,6 @@ async function visit(page: Page, route: string): Promise<void> {
 const top = (page: Page) => page.locator('.qm-page:visible').last()
 const byTest = (page: Page, name: string) => top(page).locator(`[data-test="${name}"]`)
 
-/** A 120×80 PNG of one colour, made here so the upload carries a real picture. */
-function pngPicture(): Buffer {
-  const [w, h] = [120, 80]
-  const chunk = (type: string, data: Buffer) => {
-    const head = Buffer.alloc(8)
-    head.writeUInt32BE(data.length, 0)
-    head.write(type, 4, 'ascii')
-    const crc = Buffer.alloc(4)
-    crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0)
-    return Buffer.concat([head, data, crc])
-  }
-  const raw = Buffer.alloc((1 + w * 3) * h)
-  for (let y = 0; y < h; y++) for (let x = 0; x < w; x++) raw.set([40, 120 + y, 200], y * (1 + w * 3) + 1 + x * 3)
-  const ihdr = Buffer.alloc(13)
-  ihdr.writeUInt32BE(w, 0)
-  ihdr.writeUInt32BE(h, 4)
-  ihdr.set([8, 2, 0, 0, 0], 8)
-  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(raw)), chunk('IEND', Buffer.alloc(0))])
-}
-
 test.beforeEach(async ({ page, request }) => {
   await request.post('/__admin/reset')
   await quietHome(request)
@@ -55,9 +34,11 @@ test('change the avatar through the crop sheet and the nickname; the member reco
   await visit(page, '/pages/user/editinfo')
   await expect(byTest(page, 'nickname-text')).toHaveText('张小明')
 
+  // A real picture to upload: one of the demo server's sample PNGs.
+  const picture = await (await request.get('/uploads/demo/avatar-new.png')).body()
   const chooser = page.waitForEvent('filechooser')
   await byTest(page, 'avatar').tap()
-  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: pngPicture() })
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: picture })
   const sheet = page.locator('[data-test=crop-sheet]')
   await expect(sheet).toBeVisible()
   await expect(sheet.locator('cropper-selection')).toBeAttached()

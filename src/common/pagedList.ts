@@ -5,6 +5,7 @@
  * never appended twice.
  */
 import { ref, shallowRef, type Ref } from 'vue'
+import { isOkCode } from '@/common/api/base'
 
 export type EndRule =
   /** The list ends on a reply that is refused (code other than 200). */
@@ -94,4 +95,10 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       return load(page.value + 1)
     },
   }
+}
+
+/** One page from an envelope reply: refused or missing replies count as refused, rows from `data` when it is a list. */
+export function envelopePage<T>(outcome: { ok: true; body: { code?: unknown; data?: unknown } } | { ok: false }): PageReply<T> {
+  if (!outcome.ok || !isOkCode(outcome.body.code)) return { ok: false, rows: [] }
+  return { ok: true, rows: Array.isArray(outcome.body.data) ? (outcome.body.data as T[]) : [] }
 }
