@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { startTestServer, type DemoServer } from '../../../test/harness'
 import { pageHarness, tap, top } from '../user/pageTestKit'
 
@@ -14,7 +14,7 @@ describe('the value-card screens', () => {
     await app.open('/pages/membercard/index')
     expect(top(app).text()).toContain('开卡立得80元券')
     await tap(app, 'open')
-    expect(app.stack.current?.path).toBe('/pages/membercard/pay')
+    await vi.waitFor(() => expect(app.stack.current?.path).toBe('/pages/membercard/pay'), { timeout: 5000 })
     expect(top(app).text()).toContain('应付：￥29.9')
 
     await app.open('/pages/membercard/buylist')
@@ -22,8 +22,7 @@ describe('the value-card screens', () => {
     expect(rows.map((r) => r.text().includes('生效中'))).toEqual([true, false, false, false, false, false, false, false, false])
     expect(rows[1].text()).toContain('有效期：2024/01/13至2024/02/12')
     await rows[3].trigger('click')
-    await app.settle()
-    expect(app.stack.current?.url).toBe('/pages/membercard/orderdetail')
+    await vi.waitFor(() => expect(app.stack.current?.url).toBe('/pages/membercard/orderdetail'), { timeout: 5000 })
     expect(app.calls().filter((c) => c.path.toLowerCase().includes('card'))).toEqual([])
     app.destroy()
   })

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { useCartStore, useMemberStore } from '@/store'
 import { startTestServer, type DemoServer } from '../../../test/harness'
 import { pageHarness, tap, toasts, top, type AppHarness } from './pageTestKit'
@@ -143,8 +143,7 @@ describe('the rest of the profile', () => {
     await app.settle()
     expect(useCartStore().items.length).toBeGreaterThan(0)
     await tap(app, 'signout')
-    await app.settle()
-    expect(app.stack.entries.map((e) => e.url)).toEqual(['/pages/user/login'])
+    await vi.waitFor(() => expect(app.stack.entries.map((e) => e.url)).toEqual(['/pages/user/login']), { timeout: 5000 })
     expect(app.platform.storage.get('token')).toBeNull()
     expect(app.platform.storage.get('member')).toBeNull()
     expect(useMemberStore().isSign).toBe(false)

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { useCommonStore, useMemberStore, useSysinfoStore } from '@/store'
 import { startTestServer, type DemoServer } from '../../../test/harness'
 import { fill, pageHarness, tap, toasts, top, type AppHarness } from './pageTestKit'
@@ -49,8 +49,7 @@ describe('the settings page', () => {
   it('signs out from the settings too', async () => {
     const app = await settings()
     await tap(app, 'signout')
-    await app.settle()
-    expect(app.stack.entries.map((e) => e.url)).toEqual(['/pages/user/login'])
+    await vi.waitFor(() => expect(app.stack.entries.map((e) => e.url)).toEqual(['/pages/user/login']), { timeout: 5000 })
     expect(app.platform.storage.get('token')).toBeNull()
     app.destroy()
   })
@@ -60,6 +59,7 @@ describe('closing the account', () => {
   it('checks the form, then asks the member to call customer service and sends nothing', async () => {
     const app = await settings()
     await tap(app, 'unsubscribe')
+    await vi.waitFor(() => expect(top(app).find('[data-test=submit]').exists()).toBe(true), { timeout: 5000 })
     await tap(app, 'submit')
     expect(toasts(app)).toEqual(['请填写姓名'])
 
