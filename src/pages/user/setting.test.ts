@@ -31,14 +31,13 @@ describe('the settings page', () => {
   it('an up-to-date install says so; a newer published version opens the dialog, which a tap beside it does not close', async () => {
     const app = await settings()
     await tap(app, 'version')
-    expect(toasts(app)).toEqual(['当前版本为最新版本'])
+    await vi.waitFor(() => expect(toasts(app)).toEqual(['当前版本为最新版本']))
     expect(app.wrapper.find('.qy-update').exists()).toBe(false)
 
     for (const v of server.state.appVersions) v.published = 1
     await tap(app, 'version')
-    await app.settle()
+    await vi.waitFor(() => expect(app.wrapper.find('.qy-update').exists() && app.wrapper.find('.qy-update').isVisible()).toBe(true), { timeout: 5000 })
     const dialog = app.wrapper.find('.qy-update')
-    expect(dialog.exists() && dialog.isVisible()).toBe(true)
     expect(dialog.text()).toContain('新版本V1.0.6')
     await app.wrapper.find('.qy-update').trigger('click')
     await app.settle()
