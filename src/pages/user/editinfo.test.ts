@@ -21,8 +21,8 @@ const buyer = () => server.state.members.find((m) => m.username === 'buyer')!
 const edits = (app: AppHarness) => app.calls('index/Member/editmemberinfo').map((c) => c.body)
 
 function pickPicture(app: AppHarness): string {
-  const path = app.platform.fileStore.add(new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }), { name: 'photo.png' })
-  app.platform.media.answer([{ path, size: 4 }])
+  const path = app.platform.fileStore.add(new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0])], { type: 'image/png' }), { name: 'photo.png' })
+  app.platform.media.answer([{ path, size: 9 }])
   return path
 }
 
@@ -30,13 +30,15 @@ describe('the avatar change', () => {
   it('picks, crops square, uploads the crop and saves its address; the row shows the reloaded record', async () => {
     const app = await profile()
     const picked = pickPicture(app)
-    const cropped = app.platform.fileStore.add(new Blob([new Uint8Array([1, 2])], { type: 'image/jpeg' }), { name: 'crop.jpg' })
+    const cropped = app.platform.fileStore.add(new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0])], { type: 'image/jpeg' }), { name: 'crop.jpg' })
     app.platform.media.answerCrop(cropped)
     await tap(app, 'avatar')
     await app.settle(8)
 
     expect(app.platform.media.crops).toEqual([picked])
     expect(app.calls('index/image/upload')).toHaveLength(1)
+    // The update goes out once the upload has answered; wait for its reply.
+    await vi.waitFor(() => expect(toasts(app)).toContain('修改成功'), { timeout: 5000 })
     const [body] = edits(app)
     expect(body).toEqual({ userid: 1001, headimgurl: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/uploads\/\w+\.jpg$/) })
     expect(toasts(app)).toContain('修改成功')
