@@ -177,6 +177,36 @@ export interface AppIdentity {
 export type PermissionKind = 'camera' | 'location' | 'album' | 'microphone' | 'phone'
 export type PermissionState = 'granted' | 'denied' | 'prompt' | 'unknown'
 
+/** One sound player (a page keeps its own). */
+export interface AudioPlayer {
+  /** Plays the sound at `src` from its start, stopping whatever this player played before. */
+  play(src: string, options?: { title?: string }): void
+  stop(): void
+  /** The sound played to its end (not after `stop`). */
+  onEnded(cb: () => void): Unsubscribe
+  onError(cb: (err: PlatformError) => void): Unsubscribe
+  /** Stops and lets go of the player. */
+  destroy(): void
+}
+
+export interface Recording {
+  /** File handle usable by http.upload. */
+  filePath: string
+  durationMs: number
+}
+
+/** The microphone. A refused microphone or a failed recording is told through `onError`. */
+export interface AudioRecorder {
+  /** Starts recording; the recording stops by itself after `maxDurationMs`. */
+  start(options: { maxDurationMs: number }): void
+  stop(): void
+  /** A recording ended (by `stop` or at the limit) with its file. */
+  onStop(cb: (recording: Recording) => void): Unsubscribe
+  onError(cb: (err: PlatformError) => void): Unsubscribe
+  /** Stops listening and lets go of the microphone. */
+  destroy(): void
+}
+
 export interface DevicePort {
   /** Read synchronously so the first page can size its title bar. */
   getSystemInfo(): SystemInfo
@@ -192,6 +222,10 @@ export interface DevicePort {
   setClipboard(text: string): Promise<void>
   getClipboard(): Promise<string>
   vibrate(): void
+  /** A long vibration (an arriving notice). */
+  vibrateLong(): void
+  createAudioPlayer(): AudioPlayer
+  createRecorder(): AudioRecorder
   getPermission(kind: PermissionKind): Promise<PermissionState>
   openSystemSettings(): Promise<void>
   /** Installs a downloaded package (on the web: reloads the app from its address). */

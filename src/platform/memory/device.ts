@@ -1,5 +1,16 @@
 import { APP_NAME, VERSION_CODE, VERSION_NAME } from '../../config'
-import type { AppIdentity, DevicePort, PermissionKind, PermissionState, PlatformError, SystemInfo } from '../types'
+import type {
+  AppIdentity,
+  AudioPlayer,
+  AudioRecorder,
+  DevicePort,
+  PermissionKind,
+  PermissionState,
+  PlatformError,
+  Recording,
+  SystemInfo,
+  Unsubscribe,
+} from '../types'
 import { dialString } from '../web/device'
 
 export interface MemoryDevice extends DevicePort {
@@ -17,6 +28,11 @@ export interface MemoryDevice extends DevicePort {
   /** When set, clipboard writes fail. */
   clipboardRefuses: boolean
   vibrations: number
+  longVibrations: number
+  /** Every player made, with what it was asked to play. */
+  readonly players: MemoryAudioPlayer[]
+  /** The recorder pages get; tests drive it. */
+  readonly recorder: MemoryRecorder
   permissions: Partial<Record<PermissionKind, PermissionState>>
   settingsOpened: number
   /** Packages handed to installPackage. */
@@ -40,6 +56,104 @@ export const MEMORY_SYSTEM_INFO: SystemInfo = {
 export interface MemoryDeviceOptions {
   systemInfo?: Partial<SystemInfo>
   identity?: Partial<AppIdentity> | null
+  /** Makes the file of a finished recording (a file handle uploads can read). */
+  saveRecording?: () => string
+}
+
+function listeners<T extends unknown[]>() {
+  const set = new Set<(...args: T) => void>()
+  return {
+    add(cb: (...args: T) => void): Unsubscribe {
+      set.add(cb)
+      return () => void set.delete(cb)
+    },
+    emit: (...args: T) => [...set].forEach((cb) => cb(...args)),
+    clear: () => set.clear(),
+  }
+}
+
+export interface MemoryAudioPlayer extends AudioPlayer {
+  /** What it played, in order. */
+  readonly played: string[]
+  /** The sound it plays now, or null. */
+  playing: string | null
+  destroyed: boolean
+  /** The sound reaches its end. */
+  finish(): void
+}
+
+function createMemoryPlayer(): MemoryAudioPlayer {
+  const ended = listeners<[]>()
+  const errors = listeners<[PlatformError]>()
+  const player: MemoryAudioPlayer = {
+    played: [],
+    playing: null,
+    destroyed: false,
+    play(src) {
+      player.played.push(src)
+      player.playing = src
+    },
+    stop() {
+      player.playing = null
+    },
+    finish() {
+      player.playing = null
+      ended.emit()
+    },
+    onEnded: (cb) => ended.add(cb),
+    onError: (cb) => errors.add(cb),
+    destroy() {
+      player.playing = null
+      player.destroyed = true
+      ended.clear()
+      errors.clear()
+    },
+  }
+  return player
+}
+
+export interface MemoryRecorder extends AudioRecorder {
+  /** While set, starting fails as a refused microphone. */
+  refuses: boolean
+  recording: boolean
+  /** The limit the last start asked for. */
+  maxDurationMs: number
+  /** Ends the recording as if it had lasted `durationMs`. */
+  finish(durationMs: number): void
+}
+
+function createMemoryRecorder(save: () => string): MemoryRecorder {
+  const stopped = listeners<[Recording]>()
+  const errors = listeners<[PlatformError]>()
+  const recorder: MemoryRecorder = {
+    refuses: false,
+    recording: false,
+    maxDurationMs: 0,
+    start({ maxDurationMs }) {
+      recorder.maxDurationMs = maxDurationMs
+      if (recorder.refuses) {
+        errors.emit({ errMsg: 'denied', detail: 'microphone refused' })
+        return
+      }
+      recorder.recording = true
+    },
+    stop() {
+      recorder.finish(0)
+    },
+    finish(durationMs) {
+      if (!recorder.recording) return
+      recorder.recording = false
+      stopped.emit({ filePath: save(), durationMs })
+    },
+    onStop: (cb) => stopped.add(cb),
+    onError: (cb) => errors.add(cb),
+    destroy() {
+      recorder.recording = false
+      stopped.clear()
+      errors.clear()
+    },
+  }
+  return recorder
 }
 
 export function createMemoryDevice(options: MemoryDeviceOptions = {}): MemoryDevice {
@@ -58,6 +172,9 @@ export function createMemoryDevice(options: MemoryDeviceOptions = {}): MemoryDev
     clipboard: '',
     clipboardRefuses: false,
     vibrations: 0,
+    longVibrations: 0,
+    players: [],
+    recorder: createMemoryRecorder(options.saveRecording ?? (() => 'memory://recording.mp3')),
     permissions: {},
     settingsOpened: 0,
     installs: [],
@@ -89,6 +206,15 @@ export function createMemoryDevice(options: MemoryDeviceOptions = {}): MemoryDev
     vibrate() {
       device.vibrations += 1
     },
+    vibrateLong() {
+      device.longVibrations += 1
+    },
+    createAudioPlayer() {
+      const player = createMemoryPlayer()
+      device.players.push(player)
+      return player
+    },
+    createRecorder: () => device.recorder,
     getPermission: async (kind) => device.permissions[kind] ?? 'unknown',
     async openSystemSettings() {
       device.settingsOpened += 1

@@ -121,7 +121,11 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
       setTimeout: (cb, ms) => clock.setTimeout(cb, ms),
       clearTimeout: (id) => clock.clearTimeout(id as number),
     }),
-    device: createMemoryDevice({ systemInfo: options.systemInfo, identity: options.identity }),
+    device: createMemoryDevice({
+      systemInfo: options.systemInfo,
+      identity: options.identity,
+      saveRecording: () => fileStore.add(new Blob(['ID3'], { type: 'audio/mpeg' }), { name: 'recording.mp3' }),
+    }),
     clock,
     logger: createMemoryLogger({ echo: options.echoLogs }),
     media: createMemoryMedia(),
@@ -139,7 +143,14 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
 
 export { createFakeClock, type FakeClock } from './clock'
 export { createMemoryFeedback, type MemoryFeedback, type ModalAnswer, type SheetAnswer } from './feedback'
-export { createMemoryDevice, MEMORY_SYSTEM_INFO, type MemoryDevice, type MemoryDeviceOptions } from './device'
+export {
+  createMemoryDevice,
+  MEMORY_SYSTEM_INFO,
+  type MemoryDevice,
+  type MemoryDeviceOptions,
+  type MemoryAudioPlayer,
+  type MemoryRecorder,
+} from './device'
 export { createMemoryLogger, type MemoryLogger, type LogLine, type LogLevel } from './logger'
 export { createMemoryFileStore, createMemoryFiles, type MemoryFileStore, type MemoryFiles } from './files'
 export * from './fakes'

@@ -2,6 +2,7 @@ import { APP_NAME, VERSION_CODE, VERSION_NAME } from '../../config'
 import type { AppIdentity, DevicePort, LoggerPort, PermissionKind, PermissionState, PlatformError, Unsubscribe } from '../types'
 import { unavailable } from '../unavailable'
 import { readSystemInfo } from './system-info'
+import { createWebAudioPlayer, createWebRecorder } from './audio'
 
 export interface WebDeviceOptions {
   /** The build's identity; defaults to the app's build settings. */
@@ -124,6 +125,17 @@ export function createWebDevice(options: WebDeviceOptions = {}): DevicePort {
         // not every browser lets a page vibrate
       }
     },
+
+    vibrateLong() {
+      try {
+        navigator.vibrate?.(400)
+      } catch {
+        // not every browser lets a page vibrate
+      }
+    },
+
+    createAudioPlayer: () => createWebAudioPlayer(),
+    createRecorder: () => createWebRecorder(log),
 
     async getPermission(kind): Promise<PermissionState> {
       const name = PERMISSION_NAMES[kind]

@@ -1,7 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { setShopBaseUrl } from '@/common/api'
 import { settle, startHarness, type Harness } from '../testing'
-import { joinUrl, PlainChatClient, useWebsocketStore } from './websocket'
+import { ChatSocketClient } from '@/plugin/webSocket'
+import { joinUrl, useWebsocketStore } from './websocket'
 
 let h: Harness
 
@@ -42,8 +43,8 @@ describe('the chat connection', () => {
   it('initWs without a token holds a client with no connection', async () => {
     const ws = chatStore()
     await ws.initWs()
-    expect(ws.chat_ws).toBeInstanceOf(PlainChatClient)
-    expect((ws.chat_ws as PlainChatClient).connection).toBeNull()
+    expect(ws.chat_ws).toBeInstanceOf(ChatSocketClient)
+    expect((ws.chat_ws as ChatSocketClient).connected).toBe(false)
     // The list is asked with an empty authorization; the refusal empties it.
     expect(h.calls().find((r) => r.path.includes('chat/list'))?.headers.authorization).toBe('')
     expect([ws.chat_list, ws.chat_num]).toEqual([[], 0])
@@ -60,8 +61,7 @@ describe('the chat connection', () => {
     await until(async () => (await openSockets()).buyer === 1)
     await settle()
     expect((await openSockets()).buyer).toBe(1)
-    const conn = (ws.chat_ws as PlainChatClient).connection!
-    expect(conn.readyState).toBe('open')
+    await until(() => (ws.chat_ws as ChatSocketClient).connected)
     // The token travels in the query as authorization.
     expect(h.calls().filter((r) => r.path.includes('chat/list')).every((r) => r.headers.authorization === 'tok-buyer')).toBe(true)
   })
@@ -114,6 +114,49 @@ describe('the chat connection', () => {
     h.server.state.faults.push({ path: 'chat/list', kind: 'drop' })
     await ws.getChat()
     expect([ws.chat_list, ws.chat_num]).toEqual([[{ userid: 1, new: 3 }], 3])
+  })
+
+  it.each([
+    // [rows before, frame sender, unread after, total after]
+    ['a peer with a row', [{ userid: 1003, new: 1 }, { userid: 1005, new: 2 }], 1003, [2, 2], 4],
+    ['a peer without a row', [{ userid: 1003, new: 1 }], 1009, [1], 1],
+    ['the echo of the member\'s own message', [{ userid: 1003, new: 0 }], 1001, [0], 0],
+    ['an empty list', [], 1003, [], 0],
+  ])('getChatList: a "say" frame from %s', (_case, rows, sender, unread, total) => {
+    const ws = chatStore()
+    ws.setChatList(rows)
+    ws.getChatList({ type: 'say', user: { userid: sender }, data: { type: 'text', content: '在吗', date: '2026-01-01 10:00:00' } })
+    expect(ws.chat_list.map((r) => r.new)).toEqual(unread)
+    expect(ws.chat_num).toBe(total)
+    const row = ws.chat_list.find((r) => r.userid === sender)
+    if (row && sender !== 1001) expect(row).toMatchObject({ type: 'text', last_msg: '在吗', last_time: '2026-01-01 10:00:00' })
+  })
+
+  it.each([
+    ['a peer with a row', 1003, [0, 2], 2],
+    ['a peer without a row', 1009, [1, 2], 3],
+    ['the id as text', '1005', [1, 0], 1],
+  ])('getChatListTid for %s', (_case, tid, unread, total) => {
+    const ws = chatStore()
+    ws.setChatList([{ userid: 1003, new: 1 }, { userid: 1005, new: '2' }])
+    ws.getChatListTid(tid)
+    expect(ws.chat_list.map((r) => Number(r.new))).toEqual(unread)
+    expect(ws.chat_num).toBe(total)
+  })
+
+  it('a "kick" from the server signs the member out and no connection follows', async () => {
+    h.platform.storage.set('token', 'tok-buyer')
+    const ws = chatStore()
+    await ws.initWs()
+    await until(() => (ws.chat_ws as ChatSocketClient | null)?.connected === true)
+    await fetch(`${h.server.url}__admin/chat/push`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ username: 'buyer', frame: { type: 'kick' } }),
+    })
+    await until(() => h.platform.storage.get('token') === null)
+    expect(ws.chat_ws).toBeNull()
+    expect(h.nav.moves.at(-1)).toMatchObject({ url: '/pages/user/login' })
   })
 
   it('joinUrl puts exactly one "/" between base and path', () => {

@@ -1,74 +1,45 @@
 import { defineStore } from 'pinia'
 import { markRaw, ref } from 'vue'
 import { isOkCode, storedToken } from '@/common/api'
+import { outsideRoute } from '@/common/outsideRoute'
 import { CHAT_API_URL, CHAT_WS_URL, NETWORK_TIMEOUT_MS } from '@/config'
 import { platform } from '@/platform'
-import type { SocketConnection } from '@/platform'
+import { loggablePath } from '@/platform/stack/url'
+import {
+  ChatSocketClient,
+  countFrame,
+  markRead,
+  unreadTotal,
+  type ChatConversation,
+  type ChatFrame,
+  type ChatSocketHost,
+} from '@/plugin/webSocket'
+import { goPage } from '../navigation'
+import { useCartStore } from './cart'
+import { useCommonStore } from './common'
+import { useMemberStore } from './member'
 
-/** One row of the chat server's conversation list. */
-export interface ChatConversation {
-  id?: number | string
-  /** The peer's user id. */
-  userid?: number | string
-  truename?: string
-  headimgurl?: string
-  /** The member's unread messages in this conversation. */
-  new?: number | string
-  type?: string
-  last_msg?: string
-  last_time?: number | string
-  updated_at?: number | string
-  [key: string]: unknown
-}
+export type { ChatConversation }
 
-/** What the store holds of a chat client: it can be closed, after which it does not reconnect. */
+/** What the store and the pages hold of a chat client. */
 export interface ChatClient {
+  /** Closes it for good; it does not reconnect afterwards. */
   close(): void
+  /** Sends one frame; false when no socket is open (nothing was sent). */
+  send(frame: ChatFrame | Record<string, unknown>): boolean
 }
 
-/** What a chat client may do to the store that made it. */
-export interface ChatClientHost {
-  /** The client currently held. */
-  held(): ChatClient | null
-  setWs(client: ChatClient | null): void
-}
+/** What a chat client may ask of the store that made it. */
+export type ChatClientHost = ChatSocketHost
 
-export type ChatClientFactory = (options: { url: string; token: string; host: ChatClientHost }) => ChatClient
+export type ChatClientFactory = (options: { url: string; host: ChatClientHost }) => ChatClient
 
-/**
- * The plain connection: opens the chat server's socket with the token in the query when a token
- * is stored (none otherwise), and drops itself from the store when its socket closes.
- */
-export class PlainChatClient implements ChatClient {
-  readonly connection: SocketConnection | null = null
-  private closed = false
+const socketFactory: ChatClientFactory = ({ url, host }) => new ChatSocketClient(url, host)
+let chatClientFactory: ChatClientFactory = socketFactory
 
-  constructor(url: string, token: string, host: ChatClientHost) {
-    if (!token) return
-    const joiner = url.includes('?') ? '&' : '?'
-    const conn = platform().socket.connect(`${url}${joiner}authorization=${encodeURIComponent(token)}`, {
-      timeout: NETWORK_TIMEOUT_MS,
-    })
-    this.connection = conn
-    conn.onClose(() => {
-      this.closed = true
-      if (host.held() === this) host.setWs(null)
-    })
-  }
-
-  close(): void {
-    if (this.closed) return
-    this.closed = true
-    this.connection?.close()
-  }
-}
-
-const plainFactory: ChatClientFactory = ({ url, token, host }) => new PlainChatClient(url, token, host)
-let chatClientFactory: ChatClientFactory = plainFactory
-
-/** Lets the full chat client (heartbeat, reconnection, frames) replace the plain connection. */
+/** Lets a test put a client of its own in place of the socket client (null: the socket client again). */
 export function setChatClientFactory(factory: ChatClientFactory | null): void {
-  chatClientFactory = factory ?? plainFactory
+  chatClientFactory = factory ?? socketFactory
 }
 
 /** `base` + `path` with exactly one "/" between them. */
@@ -102,7 +73,24 @@ export const useWebsocketStore = defineStore('websocket', () => {
     chat_num.value = n
   }
 
-  const host: ChatClientHost = { held: () => chat_ws.value, setWs }
+  const host: ChatClientHost = {
+    held: () => chat_ws.value,
+    setWs,
+    getChatList: (frame) => getChatList(frame),
+    getChat: () => void getChat(),
+    signOut() {
+      useMemberStore().logout()
+      useCartStore().setCartEmpty()
+    },
+    refreshMember: () => void useMemberStore().initMember(),
+    refreshSettings: () => void useCommonStore().initAppSetting(),
+    openRoute(url) {
+      const target = outsideRoute(url)
+      if (target) goPage(target)
+      else platform().logger.warn('[chat] not a route of this app', loggablePath(url))
+    },
+    token: storedToken,
+  }
 
   // ---------------------------------------------------------------- actions
 
@@ -110,7 +98,7 @@ export const useWebsocketStore = defineStore('websocket', () => {
   function initWs(): Promise<void> {
     const old = chat_ws.value
     if (old) old.close()
-    setWs(chatClientFactory({ url: ws_url.value, token: storedToken(), host }))
+    setWs(chatClientFactory({ url: ws_url.value, host }))
     return getChat()
   }
 
@@ -149,14 +137,21 @@ export const useWebsocketStore = defineStore('websocket', () => {
       )
   }
 
+  /** Counts one incoming "say" frame into the list (the sender's row), then recounts. */
+  function getChatList(frame: ChatFrame): void {
+    if (chat_list.value.length) setChatList(countFrame(chat_list.value, frame))
+    getChatNum()
+  }
+
+  /** Marks the conversation with peer `tid` read, then recounts. */
+  function getChatListTid(tid: unknown): void {
+    if (chat_list.value.length) setChatList(markRead(chat_list.value, tid))
+    getChatNum()
+  }
+
   /** Recomputes the unread total from the list. */
   function getChatNum(): void {
-    let sum = 0
-    for (const row of chat_list.value) {
-      const n = Number(row.new)
-      if (Number.isFinite(n)) sum += n
-    }
-    setChatNum(sum)
+    setChatNum(unreadTotal(chat_list.value))
   }
 
   return {
@@ -172,6 +167,8 @@ export const useWebsocketStore = defineStore('websocket', () => {
     reWs,
     closeWs,
     getChat,
+    getChatList,
+    getChatListTid,
     getChatNum,
   }
 })
