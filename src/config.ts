@@ -22,9 +22,15 @@ const env = import.meta.env
 /** The shop server's base address, ending in "/". */
 export const SHOP_BASE_URL = withSlash(env.VITE_SHOP_BASE_URL || `${pageOrigin()}/`)
 
-/** The shop server's socket for the store-side chat (port 9053 of the shop server's host). */
+/**
+ * The shop server's socket for the store-side chat: port 9053 of the shop server's host; in the demo
+ * (no shop address set) "/shop-socket" of the page's own origin, where the demo server serves it.
+ */
 export const SHOP_SOCKET_URL =
-  env.VITE_SHOP_SOCKET_URL || `${wsOrigin(new URL(SHOP_BASE_URL).origin).replace(/:\d+$/, '')}:9053`
+  env.VITE_SHOP_SOCKET_URL ||
+  (env.VITE_SHOP_BASE_URL
+    ? `${wsOrigin(new URL(SHOP_BASE_URL).origin).replace(/:\d+$/, '')}:9053`
+    : `${wsOrigin(pageOrigin())}/shop-socket`)
 
 /** The customer-service chat server's web address (HTTP API) and socket address. */
 export const CHAT_API_URL = withSlash(env.VITE_CHAT_API_URL || `${pageOrigin()}/chat/`)

@@ -100,6 +100,7 @@ export function registerAdmin(app: FastifyInstance, state: DemoState, hub: ChatH
 
   app.post('/__admin/reset', async () => {
     resetState(state)
+    hub.reset()
     return { ok: true }
   })
 
@@ -147,5 +148,24 @@ export function registerAdmin(app: FastifyInstance, state: DemoState, hub: ChatH
     if (!member) return bad(reply, 'unknown member')
     if (!isPlainObject(body.frame)) return bad(reply, '"frame" must be an object')
     return { sent: hub.send(member.username, body.frame) }
+  })
+  // Closes a member's open chat sockets, as a server restart would: { username } → { dropped }.
+  app.post('/__admin/chat/drop', async (request, reply) => {
+    const body = isPlainObject(request.body) ? request.body : {}
+    const member = memberByUsername(state, String(body.username ?? ''))
+    if (!member) return bad(reply, 'unknown member')
+    return { dropped: hub.drop(member.username) }
+  })
+  // Refuses the member's next handshakes (closed with 4003 before any frame): { username?, times? }.
+  app.post('/__admin/chat/refuse', async (request) => {
+    const body = isPlainObject(request.body) ? request.body : {}
+    const key = body.username === undefined ? '*' : String(body.username)
+    hub.refusals.set(key, (hub.refusals.get(key) ?? 0) + Math.max(1, Number(body.times) || 1))
+    return { ok: true }
+  })
+  // The frames members' sockets sent, oldest first; ?username= keeps one member's.
+  app.get<{ Querystring: { username?: string } }>('/__admin/chat/frames', async (request) => {
+    const u = request.query.username
+    return u ? hub.received.filter((f) => f.username === u) : hub.received
   })
 }

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { WebSocket } from 'ws'
-import type { ChatConversation, DemoMember } from '../fixtures'
+import { CHAT_BOT_USERID, chatTimestamp, type ChatConversation, type DemoMember } from '../fixtures'
 import { memberByToken, memberByUserid, memberByUsername, nextId, type DemoState } from './state'
 import { actOutFault, takeFault, type Sleeper } from './faults'
 
@@ -9,14 +9,68 @@ function frameUser(m: DemoMember) {
   return { userid: m.userid, username: m.username, truename: m.truename, headimgurl: m.headimgurl }
 }
 
-function timestamp(date = new Date()): string {
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${date.getFullYear()}-${p(date.getMonth() + 1)}-${p(date.getDate())} ${p(date.getHours())}:${p(date.getMinutes())}:${p(date.getSeconds())}`
+const timestamp = chatTimestamp
+
+/** The bot's answer, streamed in pieces after an empty message (each piece begins with "A:"). */
+export const BOT_PIECES = ['A:您好，', 'A:我是平台客服，', 'A:有什么可以帮您？']
+export const BOT_PIECE_MS = 250
+
+/** A frame a member's socket sent, as the server read it. */
+export interface ReceivedFrame {
+  username: string
+  frame: unknown
+  at: number
 }
 
 /** The open chat sockets, by member. */
 export class ChatHub {
   private sockets = new Map<string, Set<WebSocket>>()
+  /** Every frame received from a member's socket, oldest first (the last 500). */
+  received: ReceivedFrame[] = []
+  /** Handshakes still to refuse, by username ("*": anyone). */
+  refusals = new Map<string, number>()
+  private timers = new Set<ReturnType<typeof setTimeout>>()
+
+  /** Takes one refusal for this member's handshake, if one is waiting. */
+  takeRefusal(username: string): boolean {
+    for (const key of [username, '*']) {
+      const left = this.refusals.get(key) ?? 0
+      if (left > 0) {
+        if (left === 1) this.refusals.delete(key)
+        else this.refusals.set(key, left - 1)
+        return true
+      }
+    }
+    return false
+  }
+
+  /** Closes every open socket of a member (the server went away); answers how many. */
+  drop(username: string): number {
+    const set = [...(this.sockets.get(username) ?? [])]
+    for (const socket of set) socket.close(1012, 'service restart')
+    return set.length
+  }
+
+  record(username: string, frame: unknown): void {
+    this.received.push({ username, frame, at: Date.now() })
+    if (this.received.length > 500) this.received.splice(0, this.received.length - 500)
+  }
+
+  later(ms: number, fn: () => void): void {
+    const t = setTimeout(() => {
+      this.timers.delete(t)
+      fn()
+    }, ms)
+    this.timers.add(t)
+  }
+
+  /** Forgets the recorded frames, waiting refusals and the bot's pending answers (admin reset). */
+  reset(): void {
+    this.received = []
+    this.refusals.clear()
+    for (const t of this.timers) clearTimeout(t)
+    this.timers.clear()
+  }
 
   add(username: string, socket: WebSocket): void {
     let set = this.sockets.get(username)
@@ -50,6 +104,7 @@ export class ChatHub {
   }
 
   closeAll(): void {
+    this.reset()
     for (const set of this.sockets.values()) for (const socket of set) socket.close(1001, 'server closing')
     this.sockets.clear()
   }
@@ -72,6 +127,7 @@ function onFrame(state: DemoState, hub: ChatHub, username: string, socket: WebSo
     return
   }
   if (!frame || typeof frame !== 'object') return
+  hub.record(username, frame)
   const me = memberByUsername(state, username)
   if (!me) return
   const data = frame.data && typeof frame.data === 'object' ? frame.data : {}
@@ -102,6 +158,7 @@ function onFrame(state: DemoState, hub: ChatHub, username: string, socket: WebSo
     const out = { type: 'say', msgid, user: frameUser(me), data: { id, chatid: conv.id, tid: peer.userid, type, content, date } }
     hub.send(me.username, out)
     hub.send(peer.username, out)
+    if (peer.userid === CHAT_BOT_USERID && type === 'text') botAnswers(state, hub, me, peer, conv)
     return
   }
   if (frame.type === 'revoke') {
@@ -115,6 +172,24 @@ function onFrame(state: DemoState, hub: ChatHub, username: string, socket: WebSo
     const peer = conv ? memberByUserid(state, peerOf(conv, me.userid)) : null
     if (peer) hub.send(peer.username, out)
   }
+}
+
+/** The bot answers with an empty message, then streams its greeting into it. */
+function botAnswers(state: DemoState, hub: ChatHub, member: DemoMember, bot: DemoMember, conv: ChatConversation): void {
+  hub.later(BOT_PIECE_MS, () => {
+    const id = nextId(state)
+    const msgid = `m-${id}`
+    const date = timestamp()
+    const stored = { id, msgid, chatid: conv.id, userid: bot.userid, type: 'text', content: '', date }
+    state.chatMessages.push(stored)
+    hub.send(member.username, { type: 'say', msgid, user: frameUser(bot), data: { id, chatid: conv.id, tid: member.userid, type: 'text', content: '', date } })
+    BOT_PIECES.forEach((piece, i) =>
+      hub.later(BOT_PIECE_MS * (i + 1), () => {
+        stored.content += piece.replace(/^A:/, '')
+        hub.send(member.username, { type: 'jqr', user: frameUser(bot), data: { content: piece } })
+      }),
+    )
+  })
 }
 
 interface ChatEnvelope {
@@ -214,6 +289,10 @@ export function registerChat(
     const member = memberByToken(state, query.authorization || query.token || '')
     if (!member) {
       socket.close(4001, 'unauthorized')
+      return
+    }
+    if (hub.takeRefusal(member.username)) {
+      socket.close(4003, 'refused')
       return
     }
     const username = member.username

@@ -12,6 +12,7 @@ import { actOutFault, Sleeper, takeFault } from './faults'
 import { isAdminUrl, registerAdmin } from './admin'
 import { MAX_PICTURE_BYTES, registerUploadRoutes } from './uploads'
 import { ChatHub, registerChat } from './chat'
+import { registerShopChat } from './shopChat'
 import { registerCompression } from './compress'
 import { registerPaymentRoutes } from './payments'
 
@@ -188,6 +189,7 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
   registerUploadRoutes(app, state)
   registerPaymentRoutes(app, state)
   registerChat(app, state, hub, sleeper, record, log)
+  registerShopChat(app, state)
 
   const appDir = opts.appDir ?? resolve(REPO_ROOT, 'dist')
   if (existsSync(resolve(appDir, 'index.html'))) {

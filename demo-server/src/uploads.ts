@@ -133,10 +133,32 @@ export function demoPng(name: string): Buffer {
   return png
 }
 
+/** A sample voice message: a quiet 440 Hz tone of `seconds`, as 8 kHz 8-bit mono WAV. */
+export function demoWav(seconds = 3): Buffer {
+  const rate = 8000
+  const n = Math.round(rate * Math.min(Math.max(seconds, 0.2), 10))
+  const wav = Buffer.alloc(44 + n)
+  wav.write('RIFF', 0)
+  wav.writeUInt32LE(36 + n, 4)
+  wav.write('WAVEfmt ', 8)
+  wav.writeUInt32LE(16, 16)
+  wav.writeUInt16LE(1, 20)
+  wav.writeUInt16LE(1, 22)
+  wav.writeUInt32LE(rate, 24)
+  wav.writeUInt32LE(rate, 28)
+  wav.writeUInt16LE(1, 32)
+  wav.writeUInt16LE(8, 34)
+  wav.write('data', 36)
+  wav.writeUInt32LE(n, 40)
+  for (let i = 0; i < n; i++) wav[44 + i] = 128 + Math.round(20 * Math.sin((2 * Math.PI * 440 * i) / rate))
+  return wav
+}
+
 export function registerUploadRoutes(app: FastifyInstance, state: DemoState): void {
   app.get<{ Params: { name: string } }>('/uploads/demo/:name', (request, reply) => {
-    const m = /^([\w.-]{1,80})\.(svg|png)$/.exec(request.params.name)
+    const m = /^([\w.-]{1,80})\.(svg|png|wav)$/.exec(request.params.name)
     if (!m) return reply.code(404).type('text/plain').send('not found')
+    if (m[2] === 'wav') return sendStored(reply, 'audio/wav', demoWav(Number(/(\d+)s$/.exec(m[1])?.[1] ?? 3)))
     if (m[2] === 'png') return sendStored(reply, 'image/png', demoPng(m[1]))
     return sendStored(reply, 'image/svg+xml', demoPicture(m[1]))
   })

@@ -105,7 +105,8 @@ describe('settings', () => {
   it('the base addresses and the mini-program identity come from the build', () => {
     const common = useCommonStore()
     expect(common.webUrl).toBe(h.server.url)
-    expect(common.socketUrl).toMatch(/^wss?:\/\/.+:9053/)
+    // the demo build: the shop chat socket on the page's own origin
+    expect(common.socketUrl).toMatch(/^wss?:\/\/.+\/shop-socket$/)
     expect(common.appletsInfo).toEqual({ id: expect.any(String), appId: expect.any(String) })
   })
 })

@@ -92,9 +92,8 @@ describe('the chat connection', () => {
     h.platform.storage.set('token', 'tok-buyer')
     const ws = chatStore()
     await ws.getChat()
-    // The sample buyer has one conversation with one unread message.
-    expect(ws.chat_list).toHaveLength(1)
-    expect(ws.chat_list[0]).toMatchObject({ userid: 1003, new: 1 })
+    // The sample buyer has two conversations, one unread message in the fruit shop's.
+    expect(ws.chat_list.map((r) => [r.userid, r.new])).toEqual([[1003, 1], [1007, 0]])
     expect(ws.chat_num).toBe(1)
   })
 
