@@ -210,7 +210,10 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
     url: `http://${shownHost}:${port}/`,
     port,
     state,
-    reset: () => resetState(state),
+    reset: () => {
+      resetState(state)
+      hub.reset()
+    },
     sockets: () => hub.counts(),
     close: () => {
       closing ??= (async () => {

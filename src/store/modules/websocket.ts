@@ -47,6 +47,34 @@ export function joinUrl(base: string, path: string): string {
   return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`
 }
 
+/** A chat server reply: its envelope when one came (`ok` is the code 200), or no reply. */
+export type ChatReply<T = unknown> =
+  | { replied: true; ok: boolean; message: string; data: T | undefined }
+  | { replied: false; error: unknown }
+
+/**
+ * One call to the chat server's web interface: `api_url` + `path`, the stored token unchanged in
+ * `authorization`; GET fields travel in the query, DELETE fields as a JSON body.
+ */
+export function chatRequest<T = unknown>(method: 'GET' | 'DELETE', path: string, fields?: Record<string, unknown>): Promise<ChatReply<T>> {
+  return platform()
+    .http.request({
+      url: joinUrl(useWebsocketStore().api_url, path),
+      method,
+      data: fields,
+      headers: { authorization: storedToken(), 'Access-Control-Allow-Origin': '*' },
+      timeout: NETWORK_TIMEOUT_MS,
+    })
+    .then(
+      (reply): ChatReply<T> => {
+        const body = reply.data as { code?: unknown; message?: unknown; data?: T } | null
+        if (!body || typeof body !== 'object') return { replied: true, ok: false, message: '', data: undefined }
+        return { replied: true, ok: isOkCode(body.code), message: typeof body.message === 'string' ? body.message : '', data: body.data }
+      },
+      (error: unknown): ChatReply<T> => ({ replied: false, error }),
+    )
+}
+
 /** The chat connection, the conversation list and the unread total. */
 export const useWebsocketStore = defineStore('websocket', () => {
   const api_url = ref(CHAT_API_URL)
@@ -118,23 +146,16 @@ export const useWebsocketStore = defineStore('websocket', () => {
   /** Reloads the conversation list from the chat server and recounts the unread total. */
   function getChat(): Promise<void> {
     const seq = ++listSeq
-    return platform()
-      .http.request({
-        url: joinUrl(api_url.value, '/chat/list'),
-        method: 'GET',
-        headers: { authorization: storedToken(), 'Access-Control-Allow-Origin': '*' },
-        timeout: NETWORK_TIMEOUT_MS,
-      })
-      .then(
-        (reply) => {
-          if (seq !== listSeq) return
-          const body = reply.data as { code?: unknown; data?: { rows?: unknown } } | null
-          const rows = body && typeof body === 'object' ? body.data?.rows : undefined
-          setChatList(isOkCode(body?.code) && Array.isArray(rows) ? (rows as ChatConversation[]) : [])
-          getChatNum()
-        },
-        (err: unknown) => platform().logger.warn('[chat] conversation list not loaded', err),
-      )
+    return chatRequest<{ rows?: unknown }>('GET', '/chat/list').then((reply) => {
+      if (!reply.replied) {
+        platform().logger.warn('[chat] conversation list not loaded')
+        return
+      }
+      if (seq !== listSeq) return
+      const rows = reply.data && typeof reply.data === 'object' ? reply.data.rows : undefined
+      setChatList(reply.ok && Array.isArray(rows) ? (rows as ChatConversation[]) : [])
+      getChatNum()
+    })
   }
 
   /** Counts one incoming "say" frame into the list (the sender's row), then recounts. */
