@@ -2,7 +2,7 @@ import { APP_NAME, VERSION_CODE, VERSION_NAME } from '../../config'
 import type { AppIdentity, DevicePort, LoggerPort, PermissionKind, PermissionState, PlatformError, Unsubscribe } from '../types'
 import { unavailable } from '../unavailable'
 import { readSystemInfo } from './system-info'
-import { createWebAudioPlayer, createWebRecorder } from './audio'
+import { lazyAudioPlayer, lazyRecorder } from './lazyAudio'
 
 export interface WebDeviceOptions {
   /** The build's identity; defaults to the app's build settings. */
@@ -134,8 +134,8 @@ export function createWebDevice(options: WebDeviceOptions = {}): DevicePort {
       }
     },
 
-    createAudioPlayer: () => createWebAudioPlayer(),
-    createRecorder: () => createWebRecorder(log),
+    createAudioPlayer: () => lazyAudioPlayer(log),
+    createRecorder: () => lazyRecorder(log),
 
     async getPermission(kind): Promise<PermissionState> {
       const name = PERMISSION_NAMES[kind]
