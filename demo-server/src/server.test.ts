@@ -124,6 +124,10 @@ describe('upload', () => {
     ['a JPEG', [0xff, 0xd8, 0xff, 0xe0, 0, 0x10], 'jpg'],
     ['a GIF', [...Buffer.from('GIF89a'), 1, 0], 'gif'],
     ['a WebP', [...Buffer.from('RIFF'), 4, 0, 0, 0, ...Buffer.from('WEBPVP8 ')], 'webp'],
+    ['an MP3 recording', [...Buffer.from('ID3'), 4, 0], 'mp3'],
+    ['a WebM recording', [0x1a, 0x45, 0xdf, 0xa3, 0x9f], 'webm'],
+    ['an Ogg recording', [...Buffer.from('OggS'), 0], 'ogg'],
+    ['an MP4 recording', [0, 0, 0, 0x20, ...Buffer.from('ftypM4A ')], 'm4a'],
   ])('knows %s by its first bytes', async (_label, bytes, ext) => {
     const reply = await upload(new Uint8Array(bytes), 'image/png', 'photo.png')
     expect(reply.data).toMatch(new RegExp(`\\.${ext}$`))

@@ -12,34 +12,41 @@ export const UPLOAD_REFUSALS = {
   tooLarge: '图片不能超过10MB',
 } as const
 
-interface PictureKind {
+interface UploadKind {
   ext: string
   mimetype: string
 }
 
-const ascii = (data: Buffer, at: number, text: string) => data.subarray(at, at + text.length).toString('latin1') === text
+const ascii = (data: Buffer, at: number, text: string) =>
+  data.length >= at + text.length && data.subarray(at, at + text.length).toString('latin1') === text
 
 /**
- * The kind of picture a file is, told by its first bytes (never by its name or the type the
- * client claims): JPEG, PNG, GIF or WebP; anything else is null.
+ * The kind of file an upload is, told by its first bytes (never by its name or the type the
+ * client claims): a JPEG, PNG, GIF or WebP picture, or a voice recording (MP3, WebM, Ogg, MP4 sound,
+ * WAV: the shop chat's voice messages go to the same upload); anything else is null.
  */
-export function pictureKind(data: Buffer): PictureKind | null {
+export function uploadKind(data: Buffer): UploadKind | null {
   if (data.length >= 3 && data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff) return { ext: 'jpg', mimetype: 'image/jpeg' }
   if (data.length >= 8 && data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) {
     return { ext: 'png', mimetype: 'image/png' }
   }
   if (data.length >= 6 && (ascii(data, 0, 'GIF87a') || ascii(data, 0, 'GIF89a'))) return { ext: 'gif', mimetype: 'image/gif' }
   if (data.length >= 12 && ascii(data, 0, 'RIFF') && ascii(data, 8, 'WEBP')) return { ext: 'webp', mimetype: 'image/webp' }
+  if (ascii(data, 0, 'ID3') || (data.length >= 2 && data[0] === 0xff && (data[1] & 0xe0) === 0xe0)) return { ext: 'mp3', mimetype: 'audio/mpeg' }
+  if (data.length >= 4 && data.subarray(0, 4).equals(Buffer.from([0x1a, 0x45, 0xdf, 0xa3]))) return { ext: 'webm', mimetype: 'audio/webm' }
+  if (ascii(data, 0, 'OggS')) return { ext: 'ogg', mimetype: 'audio/ogg' }
+  if (data.length >= 8 && ascii(data, 4, 'ftyp')) return { ext: 'm4a', mimetype: 'audio/mp4' }
+  if (data.length >= 12 && ascii(data, 0, 'RIFF') && ascii(data, 8, 'WAVE')) return { ext: 'wav', mimetype: 'audio/wav' }
   return null
 }
 
 /**
- * Keeps an uploaded picture in memory under a name of the server's own making with the extension
+ * Keeps an uploaded picture or recording in memory under a name of the server's own making with the extension
  * of what its bytes are; answers the stored record, or the refusal to show for anything else.
  */
 export function storeUpload(state: DemoState, file: UploadedFile, user: string): StoredUpload | { refused: string } {
   if (file.truncated || file.data.length > MAX_PICTURE_BYTES) return { refused: UPLOAD_REFUSALS.tooLarge }
-  const kind = pictureKind(file.data)
+  const kind = uploadKind(file.data)
   if (!kind) return { refused: UPLOAD_REFUSALS.notPicture }
   const name = `${Date.now().toString(36)}${nextId(state)}.${kind.ext}`
   const stored: StoredUpload = { name, filename: file.filename, mimetype: kind.mimetype, data: file.data, user, at: Date.now() }

@@ -3,8 +3,8 @@ import { outsideRoute } from './outsideRoute'
 
 describe('routes from outside the code', () => {
   it.each([
-    ['/pages/order/orderdetail', 'id=5', '/pages/order/orderdetail?id=5'],
-    ['pages/order/orderdetail', '', '/pages/order/orderdetail'],
+    ['/pages/chat/noticelist', 'type=5', '/pages/chat/noticelist?type=5'],
+    ['pages/index/about', '', '/pages/index/about'],
     ['/pages/shopstore/good?id=101', 'from=notice', '/pages/shopstore/good?id=101&from=notice'],
     // the query is decoded once and encoded again: a value cannot add parameters of its own
     ['/pages/shopstore/good', 'id=1%262&name=鲜果 小铺', '/pages/shopstore/good?id=1%262&name=%E9%B2%9C%E6%9E%9C%20%E5%B0%8F%E9%93%BA'],

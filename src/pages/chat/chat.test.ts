@@ -156,7 +156,7 @@ describe('the chat page', () => {
   it('sends a picked picture 1 000 ms after its upload', async () => {
     const app = await chatApp(server)
     await app.open('/pages/chat/chat?tid=1003')
-    const path = app.platform.fileStore.add(new Blob(['png'], { type: 'image/png' }), { name: 'a.png' })
+    const path = app.platform.fileStore.add(new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])], { type: 'image/png' }), { name: 'a.png' })
     app.platform.media.answer([{ path, size: 3 }])
     app.platform.feedback.answerModal('confirm')
     await top(app).find('[data-test=image-key]').trigger('click')

@@ -2,6 +2,7 @@
  * Helpers of the chat page tests: an app over the demo server with the chat store pointed at it,
  * the member loaded and the chat socket open; admin calls of the demo chat server.
  */
+import { request as httpRequest } from 'node:http'
 import { vi } from 'vitest'
 import type { DOMWrapper } from '@vue/test-utils'
 import { useMemberStore, useWebsocketStore } from '@/store'
@@ -36,13 +37,26 @@ export function top(app: AppHarness): DOMWrapper<Element> {
   return pages[pages.length - 1]
 }
 
-export async function admin(server: DemoServer, path: string, body?: unknown): Promise<unknown> {
-  const res = await fetch(`${server.url}__admin/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
+/**
+ * One admin call of the demo server, sent from Node as a tool would (no page origin: the server
+ * answers admin calls of its own origin and of tools only).
+ */
+export function admin(server: DemoServer, path: string, body?: unknown): Promise<unknown> {
+  const payload = body === undefined ? undefined : JSON.stringify(body)
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(
+      `${server.url}__admin/${path}`,
+      { method: payload === undefined ? 'GET' : 'POST', headers: payload === undefined ? {} : { 'content-type': 'application/json' } },
+      (res) => {
+        let text = ''
+        res.setEncoding('utf8')
+        res.on('data', (chunk: string) => (text += chunk))
+        res.on('end', () => resolve(text ? JSON.parse(text) : null))
+      },
+    )
+    req.on('error', reject)
+    req.end(payload)
   })
-  return res.json()
 }
 
 /** The frames the member's chat sockets sent, as the server read them. */

@@ -29,7 +29,7 @@ describe('notice categories', () => {
 describe('where a tapped notice leads', () => {
   it.each([
     ['no link', { link: '' }, null],
-    ['its link with the query', { link: '/pages/order/orderdetail', params: 'id=5' }, '/pages/order/orderdetail?id=5'],
+    ['its link with the query', { link: '/pages/chat/noticelist', params: 'type=5' }, '/pages/chat/noticelist?type=5'],
     ['its link without "?" when params is empty', { link: '/pages/index/policy', params: '' }, '/pages/index/policy'],
     ['a query rebuilt, each value encoded once', { link: '/pages/shopstore/good', params: 'id=101&from=消息 通知' }, '/pages/shopstore/good?id=101&from=%E6%B6%88%E6%81%AF%20%E9%80%9A%E7%9F%A5'],
     ['a withdrawal review, whatever the link says', { link: '/pages/index/about', tag: '提现审核' }, '/pages/commander/index/withdrawalNotes?username=buyer&type=2'],

@@ -3,6 +3,7 @@ import { setShopBaseUrl } from '@/common/api'
 import { settle, startHarness, type Harness } from '../testing'
 import { ChatSocketClient } from '@/plugin/webSocket'
 import { joinUrl, useWebsocketStore } from './websocket'
+import { admin } from '@/pages/chat/chatTestKit'
 
 let h: Harness
 
@@ -148,11 +149,7 @@ describe('the chat connection', () => {
     const ws = chatStore()
     await ws.initWs()
     await until(() => (ws.chat_ws as ChatSocketClient | null)?.connected === true)
-    await fetch(`${h.server.url}__admin/chat/push`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ username: 'buyer', frame: { type: 'kick' } }),
-    })
+    await admin(h.server, 'chat/push', { username: 'buyer', frame: { type: 'kick' } })
     await until(() => h.platform.storage.get('token') === null)
     expect(ws.chat_ws).toBeNull()
     expect(h.nav.moves.at(-1)).toMatchObject({ url: '/pages/user/login' })
