@@ -9,10 +9,11 @@
 import { platform } from '@/platform'
 import type { AudioPlayer, SocketConnection, TimerId } from '@/platform'
 import { eventBus } from '@/platform/stack'
-import { isSafeMediaUrl } from './chatFrames'
+import { isSafeMediaUrl } from './frameRules'
 import type { ChatFrame } from './chatFrames'
 
 export * from './chatFrames'
+export * from './frameRules'
 
 /** The heartbeat's period and its exact text. */
 export const PING_MS = 30000

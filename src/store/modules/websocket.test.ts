@@ -41,6 +41,18 @@ async function until(check: () => boolean | Promise<boolean>, ms = 2000): Promis
 }
 
 describe('the chat connection', () => {
+  // First of the file: the socket client's module is still loading only at the first start.
+  it('a close while the socket client is loading leaves no client and no connection', async () => {
+    h.platform.storage.set('token', 'tok-buyer')
+    const ws = chatStore()
+    const started = ws.initWs()
+    ws.closeWs()
+    await started
+    expect(ws.chat_ws).toBeNull()
+    await settle()
+    expect(await openSockets()).toEqual({})
+  })
+
   it('initWs without a token holds a client with no connection', async () => {
     const ws = chatStore()
     await ws.initWs()

@@ -5,15 +5,8 @@ import { outsideRoute } from '@/common/outsideRoute'
 import { CHAT_API_URL, CHAT_WS_URL, NETWORK_TIMEOUT_MS } from '@/config'
 import { platform } from '@/platform'
 import { loggablePath } from '@/platform/stack/url'
-import {
-  ChatSocketClient,
-  countFrame,
-  markRead,
-  unreadTotal,
-  type ChatConversation,
-  type ChatFrame,
-  type ChatSocketHost,
-} from '@/plugin/webSocket'
+import { countFrame, markRead, unreadTotal, type ChatConversation, type ChatFrame } from '@/plugin/webSocket/chatFrames'
+import type { ChatSocketHost } from '@/plugin/webSocket'
 import { goPage } from '../navigation'
 import { useCartStore } from './cart'
 import { useCommonStore } from './common'
@@ -34,12 +27,26 @@ export type ChatClientHost = ChatSocketHost
 
 export type ChatClientFactory = (options: { url: string; host: ChatClientHost }) => ChatClient
 
-const socketFactory: ChatClientFactory = ({ url, host }) => new ChatSocketClient(url, host)
-let chatClientFactory: ChatClientFactory = socketFactory
+/**
+ * The socket client loads after the first screen (it is not needed to draw it): the factory is
+ * null until its module is in, and a test's factory stands in place of it.
+ */
+let socketFactory: ChatClientFactory | null = null
+let socketFactoryLoading: Promise<ChatClientFactory> | null = null
+let testFactory: ChatClientFactory | null = null
+
+function loadSocketFactory(): Promise<ChatClientFactory> {
+  socketFactoryLoading ??= import('@/plugin/webSocket').then(({ ChatSocketClient }) => {
+    const factory: ChatClientFactory = ({ url, host }) => new ChatSocketClient(url, host)
+    socketFactory = factory
+    return factory
+  })
+  return socketFactoryLoading
+}
 
 /** Lets a test put a client of its own in place of the socket client (null: the socket client again). */
 export function setChatClientFactory(factory: ChatClientFactory | null): void {
-  chatClientFactory = factory ?? socketFactory
+  testFactory = factory
 }
 
 /** `base` + `path` with exactly one "/" between them. */
@@ -86,6 +93,8 @@ export const useWebsocketStore = defineStore('websocket', () => {
   const chat_num = ref(0)
 
   let listSeq = 0
+  /** Counts the starts and closes of the connection: a client whose module came late is made only for the latest start. */
+  let wsSeq = 0
 
   // ---------------------------------------------------------------- mutations
 
@@ -126,8 +135,20 @@ export const useWebsocketStore = defineStore('websocket', () => {
   function initWs(): Promise<void> {
     const old = chat_ws.value
     if (old) old.close()
-    setWs(chatClientFactory({ url: ws_url.value, host }))
-    return getChat()
+    const seq = ++wsSeq
+    const factory = testFactory ?? socketFactory
+    if (factory) {
+      setWs(factory({ url: ws_url.value, host }))
+      return getChat()
+    }
+    const list = getChat()
+    const made = loadSocketFactory().then(
+      (loaded) => {
+        if (seq === wsSeq) setWs((testFactory ?? loaded)({ url: ws_url.value, host }))
+      },
+      () => platform().logger.warn('[chat] socket client not loaded'),
+    )
+    return Promise.all([list, made]).then(() => undefined)
   }
 
   /** Closes the held client and makes a new one. */
@@ -137,6 +158,7 @@ export const useWebsocketStore = defineStore('websocket', () => {
 
   /** Closes the held client; it does not reconnect and no client is held afterwards. */
   function closeWs(): void {
+    wsSeq += 1
     const old = chat_ws.value
     if (!old) return
     old.close()
