@@ -5,20 +5,29 @@ import { BaseFunc } from './BaseFunc'
 import * as numtotype from './numtotype'
 import * as times from './times'
 import * as utils from './utils'
-import { weChatLogin } from './loginMode'
+import type { WeChatLogin } from './loginMode'
 
 export { BaseFunc, numtotype, times, utils }
 export * from './BaseFunc'
 
 /** WeChat and Apple sign-in and WeChat binding (plugin/loginMode). */
-export type WeChatLoginSlot = typeof weChatLogin
+export type WeChatLoginSlot = WeChatLogin
+
+/** The sign-in module loads the first time one of its calls is made: the first screen signs nobody in. */
+const loginMode = () => import('./loginMode').then((m) => m.weChatLogin)
+const weChatLogin: WeChatLoginSlot = {
+  appleLogin: (handlers) => loginMode().then((m) => m.appleLogin(handlers)),
+  appWeChatLogin: (handlers) => loginMode().then((m) => m.appWeChatLogin(handlers)),
+  appWeChatBind: (handlers) => loginMode().then((m) => m.appWeChatBind(handlers)),
+  canSignInWith: (provider) => loginMode().then((m) => m.canSignInWith(provider)),
+}
 
 export const $plugin = {
   BaseFunc,
   numtotype,
   times,
   utils,
-  weChatLogin: weChatLogin as WeChatLoginSlot,
+  weChatLogin,
 }
 
 export type Plugin = typeof $plugin

@@ -1,5 +1,5 @@
 import { PAYMENT_ORIGINS } from '../../config'
-import type { AppIdentity, Platform } from '../types'
+import type { AppIdentity, PaymentPort, Platform } from '../types'
 import { createWebCanvas } from './canvas'
 import { createWebClock } from './clock'
 import { createWebDevice } from './device'
@@ -10,7 +10,7 @@ import { createWebLocation } from './location'
 import { createConsoleLogger, type ConsoleLike } from './logger'
 import { createWebMedia } from './media'
 import { createWebOAuth } from './oauth'
-import { createWebPayment } from './payment'
+import type { WebPaymentOptions } from './payment'
 import { createWebPickers } from './pickers'
 import { createWebScanner } from './scanner'
 import { createWebShare } from './share'
@@ -35,6 +35,27 @@ export interface WebPlatformOptions {
   paymentOrigins?: () => string[]
 }
 
+/**
+ * The payment sheet loads the first time a payment is asked for: nothing on the first screen pays.
+ * A sheet that cannot be loaded fails the payment (the next one tries the load again).
+ */
+function lazyPayment(options: WebPaymentOptions): PaymentPort {
+  let port: Promise<PaymentPort> | null = null
+  return {
+    pay(request) {
+      port ??= import('./payment').then((m) => m.createWebPayment(options))
+      return port.then(
+        (sheet) => sheet.pay(request),
+        (err: unknown) => {
+          port = null
+          options.logger?.warn('[payment] payment sheet not loaded', err)
+          throw { errMsg: 'fail', detail: 'payment sheet not loaded' }
+        },
+      )
+    },
+  }
+}
+
 /** The platform of a mobile browser. */
 export function createWebPlatform(options: WebPlatformOptions = {}): Platform {
   const logger = createConsoleLogger({ prefix: options.logPrefix, console: options.console })
@@ -48,7 +69,7 @@ export function createWebPlatform(options: WebPlatformOptions = {}): Platform {
     logger,
     media: createWebMedia(logger),
     location: createWebLocation(),
-    payment: createWebPayment({ allowedOrigins: options.paymentOrigins ?? (() => PAYMENT_ORIGINS), logger }),
+    payment: lazyPayment({ allowedOrigins: options.paymentOrigins ?? (() => PAYMENT_ORIGINS), logger }),
     oauth: createWebOAuth(),
     share: createWebShare(),
     files: createWebFiles(),
@@ -69,7 +90,6 @@ export type { ToastController, ToastDisplay, ToastTimers, ToastScreen, ShownMess
 export { createWebDevice, dialString } from './device'
 export { parseUserAgent, readSystemInfo } from './system-info'
 export { createWebClock } from './clock'
-export { createWebPayment, paymentStepUrl, PAYMENT_RESULT_TYPE } from './payment'
 export type { WebPaymentOptions } from './payment'
 export { createConsoleLogger, redact, redactText, isSecretField, SECRET_FIELDS, REDACTED } from './logger'
 export type { ConsoleLike, ConsoleLoggerOptions } from './logger'
