@@ -98,8 +98,38 @@ export function longFeedRows(state: DemoState, count: number) {
   })
 }
 
+/**
+ * A store's own product list (the merchant pages send their own name as both `username` and
+ * `view_username`, with a `status`): any status, a `catid`
+ * that may list several ids ("1,111,112"), the store's priority order, the merchant fields on
+ * each row; a page past the end answers 400 "FAIL".
+ */
+function merchantList(state: DemoState, body: Record<string, unknown>, page: number) {
+  const ids = str(body.catid).split(',').map((c) => c.trim()).filter(Boolean).map(Number).filter(Number.isFinite)
+  const wanted = ids.length ? new Set(ids.flatMap((id) => [...categoryIds(state, id)])) : null
+  const keyword = str(body.keyword).trim()
+  const rows = state.goods
+    .filter((g) => g.username === str(body.username))
+    .filter((g) => !isSet(body.status) || g.status === num(body.status))
+    .filter((g) => !wanted || wanted.has(g.catid))
+    .filter((g) => !keyword || g.title.includes(keyword))
+    .filter((g) => num(body.fenyong) !== 1 || Number(g.fenyong ?? 0) > 0)
+    .sort((a, b) => (a.priority ?? 999) - (b.priority ?? 999) || a.itemid - b.itemid)
+  const slice = rows.slice((page - 1) * DEFAULT_PAGE_SIZE, page * DEFAULT_PAGE_SIZE)
+  return slice.map((g) => ({
+    ...goodsRow(state, g),
+    priority: g.priority ?? 999,
+    fenyong: g.fenyong ?? 0,
+    is_use: state.productPromoTies[g.itemid] ? 1 : 0,
+  }))
+}
+
 defineEndpoint('index/Index/productList', ({ body, state, ok, fail }) => {
   const page = Number.isInteger(num(body.page)) && num(body.page) >= 1 ? num(body.page) : 1
+  if (isSet(body.view_username) && str(body.view_username) === str(body.username) && isSet(body.status)) {
+    const rows = merchantList(state, body, page)
+    return rows.length ? ok(rows) : fail(400, 'FAIL', [])
+  }
   const sent = Number.isInteger(num(body.pagesize)) && num(body.pagesize) >= 1 ? num(body.pagesize) : 0
   if (state.longFeed.rows > 0 && num(body.isrecommend) === 3) {
     const size = sent || state.longFeed.pageSize || state.longFeed.rows
