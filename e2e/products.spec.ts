@@ -101,12 +101,14 @@ test('create a product with specifications and SKU rows, find it in review, edit
 
   // Edit: a new price; the SKU ids stay.
   const ids = created.sku.map((s) => s.id)
-  await byTest(page, 'tab').nth(2).tap()
-  await byTest(page, 'tab').nth(1).tap()
-  await row.tap()
+  await row.locator('img').tap()
   await expect(top(page).locator('[data-page="productdetail"]')).toBeVisible()
+  await expect(byTest(page, 'image-count')).toHaveText('2/8')
+  // The platform refuses it; the owner edits it from 未通过.
+  await request.post('__admin/state', { data: { collection: 'goods', where: { itemid: created.itemid }, patch: { status: 1 } } })
   await page.goBack()
-  await page.goto(`./#/pages/product/setproduct?id=${created.itemid}&producttype=fenxiao`)
+  await byTest(page, 'tab').nth(2).tap()
+  await byTest(page, 'product-row').filter({ hasText: '测试新品 葡萄汁' }).locator('[data-test=edit]').tap()
   await expect(top(page)).toContainText('修改普通商品')
   await expect(byTest(page, 'title')).toHaveValue('测试新品 葡萄汁')
   await byTest(page, 'open-setskuval').tap()
