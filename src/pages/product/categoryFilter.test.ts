@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { CategoryNode } from '@/types'
-import { filterCatid, filterLists, findCategoryPath, pickedCatid, placeIndexes } from './categoryFilter'
+import { ALL_ENTRY, filterCatid, filterLists, findCategoryPath, pickedCatid, placeIndexes } from './categoryFilter'
 
 const node = (catid: number, child: CategoryNode[] = [], arrchildid = child.map((c) => c.catid).join(',')): CategoryNode => ({
   catid, catname: `c${catid}`, arrchildid, child,
@@ -25,6 +25,18 @@ describe('product list category filter', () => {
     [[1, 1, 2], '112'],
   ])('indexes %j send catid %j', ([a, b, c], catid) => {
     expect(filterCatid(tree, a, b, c)).toBe(catid)
+  })
+
+  it('pickers style: every level starts with 全部, a level-2 entry sends its arrchildid alone', () => {
+    expect(filterLists([], 0, 0, 'pickers')).toEqual({ level1: [ALL_ENTRY], level2: [ALL_ENTRY], level3: [ALL_ENTRY] })
+    expect(filterLists(tree, 1, 2, 'pickers').level3).toEqual([ALL_ENTRY])
+    expect(filterCatid([], 0, 0, 0, 'pickers')).toBe('')
+    expect(filterCatid(tree, 1, 0, 0, 'pickers')).toBe('1,111,112')
+    expect(filterCatid(tree, 2, 0, 0, 'pickers')).toBe('2')
+    // the leaf 12 has an empty arrchildid: its own id, not an empty filter
+    expect(filterCatid(tree, 1, 2, 0, 'pickers')).toBe('12')
+    expect(filterCatid(tree, 1, 1, 0, 'pickers')).toBe('111,112')
+    expect(filterCatid(tree, 1, 1, 1, 'pickers')).toBe('111')
   })
 
   it('files a product under the deepest level that has entries', () => {

@@ -1,7 +1,13 @@
 /**
  * The store's three-level category tree as the product pages use it: the filter lists of the
- * product list (each level led by "全部"), the `catid` text those lists send, the category the
+ * merchant lists (each level led by "全部"), the `catid` text those lists send, the category the
  * product form files a product under, and placing pickers on a product's category.
+ *
+ * The lists come in two styles. "browse" (the product list, the import list, the goods picker: a
+ * column with chip strips) leaves a level out when its parent has no children, and a chosen leaf
+ * sends its own id. "pickers" (the stock lists and the commission goods: three wheel pickers side
+ * by side) always shows all three levels, each at least "全部", and a level-2 entry on 全部 below it
+ * sends its `arrchildid` whether it has children or not.
  */
 import type { CategoryNode } from '@/types'
 
@@ -16,30 +22,31 @@ export interface FilterLists {
   level3: CategoryNode[]
 }
 
-/** The filter lists for the chosen indexes (0 = 全部); a level is empty when its parent has no children. */
-export function filterLists(tree: CategoryNode[], i1: number, i2: number): FilterLists {
-  const level1 = tree.length ? [ALL_ENTRY, ...tree] : []
-  const kids2 = i1 > 0 ? childrenOf(level1[i1]) : []
-  const level2 = kids2.length ? [ALL_ENTRY, ...kids2] : []
-  const kids3 = i2 > 0 ? childrenOf(level2[i2]) : []
-  const level3 = kids3.length ? [ALL_ENTRY, ...kids3] : []
+export type FilterStyle = 'browse' | 'pickers'
+
+/** The filter lists for the chosen indexes (0 = 全部). */
+export function filterLists(tree: CategoryNode[], i1: number, i2: number, style: FilterStyle = 'browse'): FilterLists {
+  const lead = (kids: CategoryNode[]) => (kids.length || style === 'pickers' ? [ALL_ENTRY, ...kids] : [])
+  const level1 = lead(tree)
+  const level2 = lead(i1 > 0 ? childrenOf(level1[i1]) : [])
+  const level3 = lead(i2 > 0 ? childrenOf(level2[i2]) : [])
   return { level1, level2, level3 }
 }
 
 /** The `catid` text a filtered list sends ("" for no filter). */
-export function filterCatid(tree: CategoryNode[], i1: number, i2: number, i3: number): string {
-  const { level1, level2, level3 } = filterLists(tree, i1, i2)
+export function filterCatid(tree: CategoryNode[], i1: number, i2: number, i3: number, style: FilterStyle = 'browse'): string {
+  const { level1, level2, level3 } = filterLists(tree, i1, i2, style)
   const first = level1[i1]
   if (!first || i1 === 0) return ''
   const kids = childrenOf(first)
-  if (!kids.length) return String(first.catid)
   const second = level2[i2]
   if (!second || i2 === 0) {
     return [String(first.catid), ...kids.map((k) => k.arrchildid ?? '').filter((a) => a !== '')].join(',')
   }
-  if (!childrenOf(second).length) return String(second.catid)
+  if (style === 'browse' && !childrenOf(second).length) return String(second.catid)
   const third = level3[i3]
-  if (!third || i3 === 0) return String(second.arrchildid ?? second.catid)
+  // An entry without an arrchildid would send no filter at all: it sends its own id instead.
+  if (!third || i3 === 0) return String(second.arrchildid || second.catid)
   return String(third.catid)
 }
 
