@@ -98,22 +98,30 @@ export function longFeedRows(state: DemoState, count: number) {
   })
 }
 
-/**
- * A store's own product list (the merchant pages send their own name as both `username` and
- * `view_username`, with a `status`): any status, a `catid`
- * that may list several ids ("1,111,112"), the store's priority order, the merchant fields on
- * each row; a page past the end answers 400 "FAIL".
- */
-function merchantList(state: DemoState, body: Record<string, unknown>, page: number) {
+/** The goods filter of the merchant lists: a `catid` that may list several ids ("1,111,112") and a keyword. */
+export function merchantFilter(state: DemoState, body: Record<string, unknown>): (g: DemoGoods) => boolean {
   const ids = str(body.catid).split(',').map((c) => c.trim()).filter(Boolean).map(Number).filter(Number.isFinite)
   const wanted = ids.length ? new Set(ids.flatMap((id) => [...categoryIds(state, id)])) : null
   const keyword = str(body.keyword).trim()
+  return (g) => (!wanted || wanted.has(g.catid)) && (!keyword || g.title.includes(keyword))
+}
+
+/** A stock below this on any SKU puts the goods on the 需要补货 list. */
+export const RESTOCK_BELOW = 10
+
+/**
+ * A store's own product list (the merchant pages send their own name as both `username` and
+ * `view_username`, with a `status` or a `keyword`): any status, the store's priority order, the
+ * merchant fields on each row; `replenishment` 1 keeps goods with a SKU below 10, `fenyong` 1 the
+ * goods with a commission rate. A page past the end answers 400 "FAIL".
+ */
+function merchantList(state: DemoState, body: Record<string, unknown>, page: number) {
   const rows = state.goods
     .filter((g) => g.username === str(body.username))
     .filter((g) => !isSet(body.status) || g.status === num(body.status))
-    .filter((g) => !wanted || wanted.has(g.catid))
-    .filter((g) => !keyword || g.title.includes(keyword))
+    .filter(merchantFilter(state, body))
     .filter((g) => num(body.fenyong) !== 1 || Number(g.fenyong ?? 0) > 0)
+    .filter((g) => num(body.replenishment) !== 1 || g.sku.some((s) => s.amount < RESTOCK_BELOW))
     .sort((a, b) => (a.priority ?? 999) - (b.priority ?? 999) || a.itemid - b.itemid)
   const slice = rows.slice((page - 1) * DEFAULT_PAGE_SIZE, page * DEFAULT_PAGE_SIZE)
   return slice.map((g) => ({
@@ -124,9 +132,33 @@ function merchantList(state: DemoState, body: Record<string, unknown>, page: num
   }))
 }
 
+/**
+ * The commission goods a store may add (`vusername` = the store): goods on sale of the commission
+ * companies that carry a rate, other than the store's own, with `isaddfenyong` when the store
+ * already sells them. A page past the end answers 400 "FAIL".
+ */
+function commissionOffer(state: DemoState, body: Record<string, unknown>, page: number) {
+  const store = str(body.vusername)
+  const added = new Set(state.commissionGoods[store] ?? [])
+  const companies = new Set(state.stores.filter((s) => s.type === 1).map((s) => s.username))
+  const rows = state.goods
+    .filter((g) => g.status === 3 && companies.has(g.username) && g.username !== store && Number(g.fenyong ?? 0) > 0)
+    .filter(merchantFilter(state, body))
+  return rows.slice((page - 1) * DEFAULT_PAGE_SIZE, page * DEFAULT_PAGE_SIZE).map((g) => ({
+    ...goodsRow(state, g),
+    fenyong: g.fenyong ?? 0,
+    isaddfenyong: added.has(g.itemid) ? 1 : 0,
+    is_use: 0,
+  }))
+}
+
 defineEndpoint('index/Index/productList', ({ body, state, ok, fail }) => {
   const page = Number.isInteger(num(body.page)) && num(body.page) >= 1 ? num(body.page) : 1
-  if (isSet(body.view_username) && str(body.view_username) === str(body.username) && isSet(body.status)) {
+  if (isSet(body.vusername)) {
+    const rows = commissionOffer(state, body, page)
+    return rows.length ? ok(rows) : fail(400, 'FAIL', [])
+  }
+  if (isSet(body.view_username) && str(body.view_username) === str(body.username) && (isSet(body.status) || body.keyword !== undefined)) {
     const rows = merchantList(state, body, page)
     return rows.length ? ok(rows) : fail(400, 'FAIL', [])
   }

@@ -34,9 +34,15 @@ defineEndpoint('Index/Company/producteditinfo', ({ body, member, state, ok, fail
   return g ? ok(editRecord(g)) : fail(400, '商品不存在')
 })
 
+/** Whether the store already holds a copy of the platform product. */
+export function holdsPlatformCopy(state: DemoState, username: string, itemid: number): boolean {
+  return state.goods.some((g) => g.username === username && g.storeid === itemid)
+}
+
 defineEndpoint('index/Index/storeProductDetail', ({ body, state, ok, fail }) => {
   const p = state.platformProducts.find((x) => x.itemid === num(body.itemid))
-  return p ? ok(JSON.parse(JSON.stringify(p))) : fail(400, '商品不存在')
+  if (!p) return fail(400, '商品不存在')
+  return ok({ ...structuredClone(p), isadd: holdsPlatformCopy(state, str(body.username), p.itemid) ? 1 : 0 })
 })
 
 interface PostedRow {

@@ -8,7 +8,7 @@ import type { DemoState } from '../state'
 import { memberByUserid } from '../state'
 import { defineEndpoint, num, str } from '../registry'
 import { favouritesOf } from './goods-detail'
-import { DEFAULT_PAGE_SIZE, goodsRow, storeFront } from './goods-list'
+import { DEFAULT_PAGE_SIZE, goodsRow, merchantFilter, storeFront } from './goods-list'
 
 /** `mid` of store favourites. */
 const FAVOURITE_STORE = 2
@@ -101,14 +101,18 @@ function pageOf(body: Record<string, unknown>): number {
   return Number.isInteger(page) && page >= 1 ? page : 1
 }
 
-// The goods of other stores that a store sells on commission.
+// A store's commission goods: the store front shows them; the store's own page narrows them by
+// `catid` and `keyword` and reads each one's rate.
 defineEndpoint('index/Company/fenyongProductList', ({ body, state, ok, fail }) => {
   const ids = state.commissionGoods[str(body.username)] ?? []
-  const rows = ids.map((id) => state.goods.find((g) => g.itemid === id && g.status === 3)).filter((g) => !!g)
+  const rows = ids
+    .map((id) => state.goods.find((g) => g.itemid === id && g.status === 3))
+    .filter((g) => !!g)
+    .filter(merchantFilter(state, body))
   const page = pageOf(body)
   const slice = rows.slice((page - 1) * DEFAULT_PAGE_SIZE, page * DEFAULT_PAGE_SIZE)
   if (!slice.length) return fail(400, '暂无商品', [])
-  return ok(slice.map((g) => goodsRow(state, g)))
+  return ok(slice.map((g) => ({ ...goodsRow(state, g), fenyong: g.fenyong ?? 0 })))
 })
 
 // The store categories of the nearby-shops filter.
