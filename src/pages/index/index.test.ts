@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
 import { createAppHarness, startTestServer, type AppHarness, type DemoServer } from '../../../test/harness'
 import { entryInternal } from '@/platform/stack/stack'
@@ -141,7 +141,8 @@ describe('main page tabs', () => {
     const layer = app!.wrapper.find('[data-test=bind-layer]')
     expect(layer.exists()).toBe(true)
     await layer.trigger('click')
-    expect(app!.wrapper.text()).toContain('申请获取您的手机号，您需要绑定手机号才能使用正常的功能')
+    // The sheet loads on its first opening.
+    await vi.waitFor(() => expect(app!.wrapper.text()).toContain('申请获取您的手机号，您需要绑定手机号才能使用正常的功能'))
     await tapTab('home')
     expect(app!.wrapper.find('[data-test=bind-layer]').exists()).toBe(false)
   })
