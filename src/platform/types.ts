@@ -267,7 +267,10 @@ export interface MediaPort {
   chooseImages(options: { count: number; sourceType?: Array<'album' | 'camera'> }): Promise<PickedImage[]>
   previewImages(options: { urls: string[]; current?: number }): void
   cropImage(options: { path: string; aspectRatio?: number }): Promise<string>
-  /** Saves an image (URL or file handle) to the photo album. */
+  /**
+   * Saves an image (URL or file handle) to the photo album (on the web: downloads it as a PNG file).
+   * Rejects with errMsg 'denied' when the album is refused to the app, 'fail' otherwise.
+   */
   saveToAlbum(path: string): Promise<void>
 }
 
@@ -324,18 +327,31 @@ export interface OAuthPort {
   login(provider: OAuthProvider): Promise<OAuthResult>
 }
 
-export interface ShareOptions {
-  scene: 'session' | 'timeline' | 'miniProgram'
-  title?: string
-  summary?: string
-  href?: string
-  imageUrl?: string
-  miniProgram?: { id: string; path: string; type?: number; webUrl?: string }
+/** Where an image or a card is shared: a chat ("session") or the timeline of the sharer's friends ("timeline"). */
+export type ShareScene = 'session' | 'timeline'
+
+export interface ShareCard {
+  title: string
+  imageUrl: string
+  /** The page the card opens: a route of this app with its query ("/pages/shopstore/good?id=105&inviter=buyer"). */
+  path: string
+  /** The shop's mini-program, for a platform that shares cards as mini-program cards. */
+  miniProgram?: { id: string; webUrl: string }
 }
 
+/** What became of a share: handed to the share service, or (where there is none) copied or downloaded instead. */
+export type ShareOutcome = 'shared' | 'copied' | 'downloaded'
+
+/**
+ * Sharing to chats and the timeline. Rejects with errMsg 'cancel' when the user closed the share
+ * service's dialog, 'fail' when it could not share.
+ */
 export interface SharePort {
   isAvailable(): Promise<boolean>
-  share(options: ShareOptions): Promise<void>
+  /** Shares a card that opens a page of the app. */
+  shareCard(card: ShareCard): Promise<ShareOutcome>
+  /** Shares an image file (a file handle from a canvas export). */
+  shareImage(options: { scene: ShareScene; imagePath: string }): Promise<ShareOutcome>
 }
 
 export interface SavedFile {
@@ -356,9 +372,74 @@ export interface ScannerPort {
   scan(options?: { onlyFromCamera?: boolean }): Promise<{ result: string; scanType: string }>
 }
 
+/** A picture loaded for drawing. */
+export interface LoadedImage {
+  /** The address it was loaded from. */
+  path: string
+  width: number
+  height: number
+  /** What a surface's context draws (on the web an image element). */
+  source: unknown
+}
+
+export interface DrawGradient {
+  addColorStop(offset: number, color: string): void
+}
+
+/** The part of a 2D drawing context the app draws with (the web canvas context has all of it). */
+export interface DrawContext {
+  font: string
+  fillStyle: string | DrawGradient
+  strokeStyle: string | DrawGradient
+  lineWidth: number
+  save(): void
+  restore(): void
+  beginPath(): void
+  closePath(): void
+  moveTo(x: number, y: number): void
+  lineTo(x: number, y: number): void
+  arc(x: number, y: number, radius: number, startAngle: number, endAngle: number): void
+  fill(): void
+  stroke(): void
+  clip(): void
+  fillRect(x: number, y: number, width: number, height: number): void
+  clearRect(x: number, y: number, width: number, height: number): void
+  fillText(text: string, x: number, y: number): void
+  measureText(text: string): { width: number }
+  drawImage(image: unknown, x: number, y: number, width: number, height: number): void
+  createLinearGradient(x0: number, y0: number, x1: number, y1: number): DrawGradient
+}
+
+export interface DrawRegion {
+  x: number
+  y: number
+  width: number
+  height: number
+}
+
+/** One drawing surface: logical pixels in, device pixels underneath. */
+export interface CanvasSurface {
+  readonly width: number
+  readonly height: number
+  readonly pixelRatio: number
+  readonly context: DrawContext
+  /** The element that shows the surface on the page, or null where nothing is shown. */
+  readonly element: HTMLCanvasElement | null
+  /** Clears everything drawn so far. */
+  clear(): void
+  /** Exports a region (logical pixels) as a PNG file handle. */
+  toPng(region: DrawRegion): Promise<string>
+}
+
 export interface CanvasPort {
-  /** Draws with the given callback on a fresh canvas and exports it as an image file handle. */
-  render(width: number, height: number, draw: (ctx: CanvasRenderingContext2D) => void | Promise<void>): Promise<string>
+  /**
+   * Loads a picture for drawing. On the web it is fetched with CORS, so that a canvas it is drawn on
+   * can still be exported; rejects with errMsg 'cors' when the picture's server does not allow that,
+   * 'fail' when it cannot be loaded at all.
+   */
+  loadImage(src: string): Promise<LoadedImage>
+  /** A new surface of width × height logical pixels at the device's pixel ratio. */
+  createSurface(width: number, height: number): Promise<CanvasSurface>
 }
 
 export interface PickerColumnOption {

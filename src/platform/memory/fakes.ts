@@ -1,5 +1,9 @@
 import type {
   CanvasPort,
+  CanvasSurface,
+  DrawContext,
+  DrawGradient,
+  DrawRegion,
   LocationPort,
   MediaPort,
   OAuthPort,
@@ -13,7 +17,9 @@ import type {
   PlatformError,
   Position,
   ScannerPort,
-  ShareOptions,
+  ShareCard,
+  ShareOutcome,
+  ShareScene,
   SharePort,
 } from '../types'
 import { isPlatformError, unavailable } from '../unavailable'
@@ -144,6 +150,8 @@ export interface MemoryMedia extends MediaPort {
   /** Answers for the next crops (the cropped path, or a failure such as { errMsg: 'cancel' }); with none left the picture comes back as it went in. */
   answerCrop(...answers: Array<string | PlatformError>): void
   readonly albumSaves: string[]
+  /** The failure of the next saves to the album (errMsg 'denied': the album is refused to the app); null: saved. */
+  albumFailure: PlatformError | null
 }
 
 export function createMemoryMedia(): MemoryMedia {
@@ -152,10 +160,11 @@ export function createMemoryMedia(): MemoryMedia {
   const crops: string[] = []
   const cropScript: Array<string | PlatformError> = []
   const albumSaves: string[] = []
-  return {
+  const media: MemoryMedia = {
     previews,
     crops,
     albumSaves,
+    albumFailure: null,
     answer: (...answers) => void script.push(...answers),
     answerCrop: (...answers) => void cropScript.push(...answers),
     async chooseImages(options) {
@@ -167,26 +176,46 @@ export function createMemoryMedia(): MemoryMedia {
       return next<string>(cropScript, () => options.path)
     },
     async saveToAlbum(path) {
+      if (media.albumFailure) throw media.albumFailure
       albumSaves.push(path)
     },
   }
+  return media
 }
 
 // ---------------------------------------------------------------- share
 
+export type ShareAnswer = ShareOutcome | 'cancel' | 'fail' | PlatformError
+
 export interface MemoryShare extends SharePort {
   available: boolean
-  readonly shares: ShareOptions[]
+  readonly cards: ShareCard[]
+  readonly images: Array<{ scene: ShareScene; imagePath: string }>
+  /** Answers for the next shares, cards and images alike; with none left a share is 'shared'. */
+  answer(...answers: ShareAnswer[]): void
 }
 
 export function createMemoryShare(): MemoryShare {
+  const script: ShareAnswer[] = []
+  const take = (): ShareOutcome => {
+    const answer = script.shift() ?? 'shared'
+    if (answer === 'cancel' || answer === 'fail') throw { errMsg: answer } satisfies PlatformError
+    if (isPlatformError(answer)) throw answer
+    return answer
+  }
   const share: MemoryShare = {
-    available: false,
-    shares: [],
+    available: true,
+    cards: [],
+    images: [],
+    answer: (...answers) => void script.push(...answers),
     isAvailable: async () => share.available,
-    async share(options) {
-      if (!share.available) return unavailable('sharing')
-      share.shares.push({ ...options })
+    async shareCard(card) {
+      share.cards.push({ ...card })
+      return take()
+    },
+    async shareImage(options) {
+      share.images.push({ ...options })
+      return take()
     },
   }
   return share
@@ -221,6 +250,126 @@ export function createMemoryPickers(): MemoryPickers {
 
 // ---------------------------------------------------------------- canvas
 
-export function createMemoryCanvas(): CanvasPort {
-  return { render: () => unavailable('canvas export') }
+/** One recorded call on a drawing context: a method's name and arguments, or "set <property>" and its value. */
+export type RecordedDraw = [string, ...unknown[]]
+
+export interface MemorySurface extends CanvasSurface {
+  /** Every call on the context since the surface was made, in order (clear() records "clear"). */
+  readonly ops: RecordedDraw[]
+  readonly exports: DrawRegion[]
+}
+
+export interface MemoryCanvas extends CanvasPort {
+  /** The size a picture loads with, or the failure it loads with; pictures not listed load at 400 × 400. */
+  images: Record<string, { width: number; height: number } | PlatformError>
+  readonly loads: string[]
+  readonly surfaces: MemorySurface[]
+  /** Whether exports fail. */
+  failExport: boolean
+  createSurface(width: number, height: number): Promise<MemorySurface>
+}
+
+/**
+ * The width a text measures in a font: each CJK or full-width character counts the font size, any
+ * other character 0.6 of it. Deterministic, so recorded layouts can be compared exactly.
+ */
+export function measureInFont(font: string, text: string): number {
+  const size = Number(/(\d+(?:\.\d+)?)px/.exec(font)?.[1] ?? 10)
+  let width = 0
+  for (const ch of text) width += (ch.codePointAt(0) ?? 0) >= 0x2e80 ? size : size * 0.6
+  return Math.round(width * 100) / 100
+}
+
+function recordingContext(ops: RecordedDraw[]): DrawContext {
+  const state = { font: '10px sans-serif', fillStyle: '#000000' as string | DrawGradient, strokeStyle: '#000000' as string | DrawGradient, lineWidth: 1 }
+  const call = (name: string) => (...args: unknown[]) => void ops.push([name, ...args])
+  return {
+    get font() {
+      return state.font
+    },
+    set font(v: string) {
+      state.font = v
+      ops.push(['set font', v])
+    },
+    get fillStyle() {
+      return state.fillStyle
+    },
+    set fillStyle(v) {
+      state.fillStyle = v
+      ops.push(['set fillStyle', typeof v === 'string' ? v : 'gradient'])
+    },
+    get strokeStyle() {
+      return state.strokeStyle
+    },
+    set strokeStyle(v) {
+      state.strokeStyle = v
+      ops.push(['set strokeStyle', typeof v === 'string' ? v : 'gradient'])
+    },
+    get lineWidth() {
+      return state.lineWidth
+    },
+    set lineWidth(v: number) {
+      state.lineWidth = v
+      ops.push(['set lineWidth', v])
+    },
+    save: call('save'),
+    restore: call('restore'),
+    beginPath: call('beginPath'),
+    closePath: call('closePath'),
+    moveTo: call('moveTo'),
+    lineTo: call('lineTo'),
+    arc: call('arc'),
+    fill: call('fill'),
+    stroke: call('stroke'),
+    clip: call('clip'),
+    fillRect: call('fillRect'),
+    clearRect: call('clearRect'),
+    fillText: call('fillText'),
+    measureText: (text: string) => ({ width: measureInFont(state.font, text) }),
+    drawImage: (image: unknown, ...rest: unknown[]) => void ops.push(['drawImage', (image as { path?: string })?.path ?? image, ...rest]),
+    createLinearGradient: (...args: unknown[]) => {
+      ops.push(['createLinearGradient', ...args])
+      return { addColorStop: (offset: number, color: string) => void ops.push(['addColorStop', offset, color]) }
+    },
+  }
+}
+
+export function createMemoryCanvas(): MemoryCanvas {
+  let exported = 0
+  const canvas: MemoryCanvas = {
+    images: {},
+    loads: [],
+    surfaces: [],
+    failExport: false,
+    async loadImage(src) {
+      canvas.loads.push(src)
+      if (!src) throw { errMsg: 'fail', detail: 'no picture address' } satisfies PlatformError
+      const known = Object.hasOwn(canvas.images, src) ? canvas.images[src] : { width: 400, height: 400 }
+      if (isPlatformError(known)) throw known
+      return { path: src, width: known.width, height: known.height, source: { path: src } }
+    },
+    async createSurface(width, height) {
+      const ops: RecordedDraw[] = []
+      const exports: DrawRegion[] = []
+      const surface: MemorySurface = {
+        width,
+        height,
+        pixelRatio: 1,
+        context: recordingContext(ops),
+        element: null,
+        ops,
+        exports,
+        clear: () => void ops.push(['clear']),
+        async toPng(region) {
+          exports.push({ ...region })
+          if (canvas.failExport) throw { errMsg: 'fail' } satisfies PlatformError
+          exported += 1
+          return `memory://poster-${exported}.png`
+        },
+      }
+      canvas.surfaces.push(surface)
+      return surface
+    },
+  }
+  return canvas
 }

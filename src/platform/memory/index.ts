@@ -13,6 +13,7 @@ import {
   createMemoryPickers,
   createMemoryScanner,
   createMemoryShare,
+  type MemoryCanvas,
   type MemoryLocation,
   type MemoryMedia,
   type MemoryOAuth,
@@ -70,6 +71,7 @@ export interface MemoryPlatform extends Platform {
   payment: MemoryPayment
   oauth: MemoryOAuth
   share: MemoryShare
+  canvas: MemoryCanvas
   files: MemoryFiles
   scanner: MemoryScanner
   pickers: MemoryPickers

@@ -1,7 +1,7 @@
 // Pictures on the web: the full-screen preview is Vant's image preview, loaded the first time a
 // picture is previewed. Pictures are picked through the browser's file chooser (the camera where
-// the browser offers one), cropped in the crop sheet (loaded on first use); saving to the album is
-// not wired here yet and fails as unavailable.
+// the browser offers one), cropped in the crop sheet (loaded on first use); saving to the album
+// downloads the picture (a browser has no album).
 
 import type { LoggerPort, MediaPort, PickedImage, PlatformError } from '../types'
 import { unavailable } from '../unavailable'
@@ -94,6 +94,6 @@ export function createWebMedia(logger?: LoggerPort, options: WebMediaOptions = {
     cropImage({ path, aspectRatio }) {
       return (options.crop ?? cropperSheet)({ path, aspectRatio, maxSide: CROP_MAX_SIDE })
     },
-    saveToAlbum: () => unavailable('saving to the album'),
+    saveToAlbum: (path) => import('./download').then((m) => m.downloadFile(path, 'image.png')),
   }
 }

@@ -1,10 +1,16 @@
 import type { SharePort } from '../types'
-import { unavailable } from '../unavailable'
+import type { WebShareOptions } from './shareService'
 
-/** Sharing to chats and moments: not yet offered by the web layer. */
-export function createWebShare(): SharePort {
+/**
+ * Sharing in a mobile browser (see shareService.ts), loaded with the first share so that the app's
+ * first screen does not carry it.
+ */
+export function createWebShare(options: WebShareOptions = {}): SharePort {
+  let service: Promise<SharePort> | null = null
+  const impl = () => (service ??= import('./shareService').then((m) => m.createShareService(options)))
   return {
-    isAvailable: () => Promise.resolve(false),
-    share: () => unavailable('sharing'),
+    isAvailable: () => Promise.resolve(typeof navigator !== 'undefined' && typeof navigator.share === 'function'),
+    shareCard: async (card) => (await impl()).shareCard(card),
+    shareImage: async (image) => (await impl()).shareImage(image),
   }
 }
