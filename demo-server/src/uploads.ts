@@ -104,30 +104,35 @@ function pngChunk(type: string, data: Buffer): Buffer {
 const pngCache = new Map<string, Buffer>()
 
 /**
- * The same sample picture as a PNG (a coloured square with a lighter disc, no label): a raster
+ * The same sample picture as a PNG (a coloured field with a lighter disc, no label): a raster
  * picture as real goods photos are, which the browser decodes off the page's main thread. The
- * long home feed of the benchmark uses these.
+ * long home feed of the benchmark uses these; posters use them at their own size (backgrounds,
+ * codes).
  */
-export function demoPng(name: string): Buffer {
-  const cached = pngCache.get(name)
+export function demoPng(name: string, width = PNG_SIZE, height = PNG_SIZE): Buffer {
+  const key = `${name}@${width}x${height}`
+  const cached = pngCache.get(key)
   if (cached) return cached
   let hash = 0
   for (const ch of name) hash = (hash * 31 + ch.charCodeAt(0)) >>> 0
   const colour = PALETTE[hash % PALETTE.length]
   const rgb = [1, 3, 5].map((i) => parseInt(colour.slice(i, i + 2), 16))
   const light = rgb.map((c) => Math.round(c + (255 - c) * 0.35))
-  const row = 1 + PNG_SIZE * 3
-  const raw = Buffer.alloc(row * PNG_SIZE)
-  for (let y = 0; y < PNG_SIZE; y++) {
-    for (let x = 0; x < PNG_SIZE; x++) {
-      const inDisc = (x - 200) ** 2 + (y - 170) ** 2 <= 70 * 70
+  const cx = width / 2
+  const cy = height * 0.425
+  const r = Math.min(width, height) * 0.175
+  const row = 1 + width * 3
+  const raw = Buffer.alloc(row * height)
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const inDisc = (x - cx) ** 2 + (y - cy) ** 2 <= r * r
       const px = inDisc ? light : rgb
       raw.set(px, y * row + 1 + x * 3)
     }
   }
   const ihdr = Buffer.alloc(13)
-  ihdr.writeUInt32BE(PNG_SIZE, 0)
-  ihdr.writeUInt32BE(PNG_SIZE, 4)
+  ihdr.writeUInt32BE(width, 0)
+  ihdr.writeUInt32BE(height, 4)
   ihdr.set([8, 2, 0, 0, 0], 8) // 8-bit RGB
   const png = Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
@@ -136,7 +141,7 @@ export function demoPng(name: string): Buffer {
     pngChunk('IEND', Buffer.alloc(0)),
   ])
   if (pngCache.size > 2000) pngCache.clear()
-  pngCache.set(name, png)
+  pngCache.set(key, png)
   return png
 }
 
@@ -161,13 +166,41 @@ export function demoWav(seconds = 3): Buffer {
   return wav
 }
 
+/** "name.svg", "name.wav", "name.png" or "name@WxH.png" (sides 16 to 1600 px). */
+const DEMO_NAME = /^([\w.-]{1,80}?)(?:@(\d{2,4})x(\d{2,4}))?\.(svg|png|wav)$/
+
+/** The other host name of this server: what a page on one of them sees as another origin. */
+function otherHost(host: string): string {
+  const m = /^(127\.0\.0\.1|localhost)(:\d+)?$/.exec(host)
+  if (!m) return host
+  return `${m[1] === 'localhost' ? '127.0.0.1' : 'localhost'}${m[2] ?? ''}`
+}
+
 export function registerUploadRoutes(app: FastifyInstance, state: DemoState): void {
   app.get<{ Params: { name: string } }>('/uploads/demo/:name', (request, reply) => {
-    const m = /^([\w.-]{1,80})\.(svg|png|wav)$/.exec(request.params.name)
+    const m = DEMO_NAME.exec(request.params.name)
     if (!m) return reply.code(404).type('text/plain').send('not found')
-    if (m[2] === 'wav') return sendStored(reply, 'audio/wav', demoWav(Number(/(\d+)s$/.exec(m[1])?.[1] ?? 3)))
-    if (m[2] === 'png') return sendStored(reply, 'image/png', demoPng(m[1]))
-    return sendStored(reply, 'image/svg+xml', demoPicture(m[1]))
+    const [width, height] = [Number(m[2] ?? PNG_SIZE), Number(m[3] ?? PNG_SIZE)]
+    if (m[4] === 'wav') return sendStored(reply, 'audio/wav', demoWav(Number(/(\d+)s$/.exec(m[1])?.[1] ?? 3)))
+    if (m[4] === 'svg') return sendStored(reply, 'image/svg+xml', demoPicture(m[1]))
+    if (width < 16 || height < 16 || width > 1600 || height > 1600) return reply.code(404).type('text/plain').send('not found')
+    return sendStored(reply, 'image/png', demoPng(m[1], width, height))
+  })
+  // A picture on another origin that sends no CORS headers: the address sends the browser to this
+  // server's other host name, which answers without them.
+  app.get<{ Params: { name: string } }>('/uploads/elsewhere/:name', (request, reply) => {
+    const m = /^([\w.-]{1,80})\.png$/.exec(request.params.name)
+    if (!m) return reply.code(404).type('text/plain').send('not found')
+    const host = otherHost(request.headers.host ?? '')
+    return reply.redirect(`${request.protocol}://${host}/uploads/nocors/${m[1]}.png`, 302)
+  })
+  app.get<{ Params: { name: string } }>('/uploads/nocors/:name', (request, reply) => {
+    const m = /^([\w.-]{1,80})\.png$/.exec(request.params.name)
+    if (!m) return reply.code(404).type('text/plain').send('not found')
+    for (const header of ['access-control-allow-origin', 'access-control-allow-methods', 'access-control-allow-headers', 'access-control-max-age']) {
+      reply.removeHeader(header)
+    }
+    return sendStored(reply, 'image/png', demoPng(m[1]))
   })
   app.get<{ Params: { name: string } }>('/uploads/:name', (request, reply) => {
     const stored = Object.hasOwn(state.uploads, request.params.name) ? state.uploads[request.params.name] : undefined
