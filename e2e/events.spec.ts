@@ -1,17 +1,9 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { quietHome } from './support/home'
+import { signIn } from './support/session'
 
 // Store events as a buyer taps them: from the home block to a free sign-up, a paid sign-up with a new
 // companion paid in the payment step, and an unpaid one cancelled in "我的报名".
-
-async function signIn(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    if (!sessionStorage.getItem('signed-in-once')) {
-      localStorage.setItem('token', 'tok-buyer')
-      sessionStorage.setItem('signed-in-once', '1')
-    }
-  })
-}
 
 async function enrolments(request: APIRequestContext): Promise<Array<{ aid: number; status: number; num: number }>> {
   return (await (await request.get('__admin/state/eventEnrolments')).json()) as Array<{ aid: number; status: number; num: number }>

@@ -3,6 +3,7 @@
  * filter sent with the goods requests, the coupon and promotion lines, the notice line and the
  * chat and share addresses.
  */
+import { readStoreScene } from '@/common/scene'
 import { buildUrl } from '@/platform/stack/url'
 import { activityTypeToName } from '@/plugin/numtotype'
 import type { CategoryNode, GroupBuyOffer, MemberRecord, PromoRecord, ShareData, StoreFrontRecord } from '@/types'
@@ -21,16 +22,8 @@ export interface StoreQuery {
  * itself.
  */
 export function readStoreQuery(query: Record<string, string | undefined>): StoreQuery {
-  let username = query.username ?? ''
-  let inviter = query.inviter ?? ''
-  const scene = query.scene ?? ''
-  if (scene) {
-    const at = scene.indexOf('_')
-    const first = at < 0 ? scene : scene.slice(0, at)
-    if (first) username = first
-    inviter = at < 0 ? first : scene.slice(at + 1)
-  }
-  return { username, inviter }
+  const scene = readStoreScene(query.scene)
+  return { username: scene.id || (query.username ?? ''), inviter: query.scene ? scene.inviter : (query.inviter ?? '') }
 }
 
 /** The "全部" head entry of every category level. */

@@ -2,6 +2,7 @@ import { defineStore } from 'pinia'
 import { computed, ref } from 'vue'
 import { postEnvelope, isEnvelope, isOkCode, replyMsg, storedToken, TOKEN_KEY } from '@/common/api'
 import { platform } from '@/platform'
+import { guardInviter } from '@/common/scene'
 import type { MemberRecord, StoreProfile } from '@/types'
 import { isRecord, storeToast } from '../feedback'
 import { openLoginOnce } from '../navigation'
@@ -70,8 +71,13 @@ export const useMemberStore = defineStore('member', () => {
     company.value = profile
   }
 
+  /**
+   * Keeps the referrer of a shared link or code. Every page that reads one commits it here, so the
+   * guard is in one place: a blank or overlong name, or the member's own, leaves the referrer as it was.
+   */
   function setInviter(name: string): void {
-    inviter.value = name
+    const kept = guardInviter(name, detail.value ? detail.value.username : '')
+    if (kept !== null) inviter.value = kept
   }
 
   function SET_MP_OPENID(id: string): void {

@@ -154,10 +154,3 @@ export function collocationSplit(list: CollocationRecord[]): { inline: Collocati
   return { inline, more }
 }
 
-// ---------------------------------------------------------------- share entry
-
-/**
- * The share sheet is not part of the app yet: "推荐给好友" stays hidden until it is (the page
- * already builds what it would hand over).
- */
-export const SHARE_SHEET_READY = false
