@@ -4,7 +4,6 @@
 // downloads the picture (a browser has no album).
 
 import type { LoggerPort, MediaPort, PickedImage, PlatformError } from '../types'
-import { unavailable } from '../unavailable'
 import type { CropSheetRequest } from './cropSheet'
 
 export interface WebMediaOptions {
