@@ -36,8 +36,13 @@ describe('picture preview', () => {
     expect(warn).toHaveBeenCalled()
   })
 
-  it('saving to the album is not offered yet', async () => {
-    await expect(createWebMedia().saveToAlbum('a.png')).rejects.toMatchObject({ errMsg: 'unavailable' })
+  it('saving to the album downloads the picture (a browser has no album)', async () => {
+    const seen: Array<{ href: string; download: string }> = []
+    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      seen.push({ href: this.href, download: this.download })
+    })
+    await createWebMedia().saveToAlbum('blob:http://127.0.0.1/poster-1').finally(() => click.mockRestore())
+    expect(seen).toEqual([{ href: 'blob:http://127.0.0.1/poster-1', download: 'image.png' }])
   })
 })
 
