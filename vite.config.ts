@@ -142,6 +142,12 @@ export default defineConfig({
               debugName: 'route-groups',
             },
             {
+              // The share sheet, its poster makers and the browser's share and drawing code: one
+              // chunk, loaded with the first share.
+              name: (id: string) => (/[\\/]src[\\/](custom[\\/]poster[\\/]|platform[\\/]web[\\/](canvasSurface|shareService|download)\.ts)/.test(id) ? 'sharing' : null),
+              debugName: 'sharing',
+            },
+            {
               // The shell (everything src/main.ts imports statically) in one chunk, not a dozen.
               name: (id: string, ctx: ShellContext) => (inShell(id, ctx) ? 'shell' : null),
               debugName: 'shell',

@@ -6,8 +6,6 @@
 import { formatMoney, toCents } from '@/common/money'
 import { rewriteHtml } from '@/common/htmlRewrite'
 import { readScene } from '@/common/scene'
-import { buildUrl } from '@/platform/stack/url'
-import type { ShareData } from '@/types'
 
 export const EVENT_DETAIL_PAGE = '/pages/home/activitiesdetail'
 export const EVENT_ORDER_PAGE = '/pages/home/activitiesorder'
@@ -81,30 +79,6 @@ export interface EventQuery {
 export function readEventQuery(query: Record<string, string | undefined>): EventQuery {
   const scene = readScene(query.scene)
   return { id: scene.id || (query.id ?? ''), username: query.username ?? '', inviter: scene.inviter || (query.inviter ?? '') }
-}
-
-/** What "分享" hands the share sheet: the event poster's data. */
-export function eventShareData(event: { title?: unknown; thumb?: unknown; price?: unknown }, id: string): ShareData {
-  const price = event.price === undefined || event.price === null ? '' : String(event.price)
-  return {
-    title: typeof event.title === 'string' ? event.title : '',
-    imageUrl: firstPicture(event.thumb),
-    pagePath: buildUrl(EVENT_DETAIL_PAGE, { id }),
-    desc: '',
-    discountPrice: price === '' ? '免费' : price,
-    orignPrice: '',
-    posterPath: EVENT_DETAIL_PAGE.slice(1),
-    posterParams: id,
-  }
-}
-
-/** The card of the platform's own share menu, with the sharer as referrer when signed in. */
-export function eventShareCard(event: { itemid?: unknown; title?: unknown; thumb?: unknown }, username: string) {
-  return {
-    title: typeof event.title === 'string' ? event.title : '',
-    imageUrl: typeof event.thumb === 'string' ? event.thumb : '',
-    path: buildUrl(EVENT_DETAIL_PAGE, { id: String(event.itemid ?? ''), inviter: username || undefined }),
-  }
 }
 
 /** The owner block shows when the route's store, the event's store and the signed-in member are one account. */
