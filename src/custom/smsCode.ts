@@ -5,6 +5,7 @@
  */
 import { computed, getCurrentInstance, onBeforeUnmount, ref } from 'vue'
 import { $api, isOkCode, replyMsg } from '@/common/api'
+import { showNoReply } from '@/common/userAction'
 import { platform } from '@/platform'
 import type { TimerId } from '@/platform'
 import { msg } from '@/plugin/BaseFunc'
@@ -114,6 +115,7 @@ export function useSmsCodeRequest(): SmsCodeRequest {
         fail: () => {
           sending.value = false
           feedback.hideLoading()
+          showNoReply()
           resolve(false)
         },
       })
