@@ -145,8 +145,46 @@ test('the feed ends with code 400 before 20 goods and keeps the selection box', 
   await scrollToEnd(page)
   await page.waitForTimeout(300)
   expect(await feedPages(request)).toEqual([1, 2, 3]) // nothing more after the end
+  await expect(home(page).locator('[data-test=feed-end]')).toHaveText('没有更多了')
   await expect(home(page).locator('[data-test=goods-boxes]')).toBeVisible()
 })
+
+/** The titles of the home feed in the order the server answers them, page by page until `pages`. */
+async function feedTitles(request: APIRequestContext, pages: number): Promise<string[]> {
+  const titles: string[] = []
+  for (let p = 1; p <= pages; p++) {
+    const res = await request.post('api/public/index.php/index/Index/productList', { data: { page: p, isrecommend: 3, asc: 'desc' } })
+    const body = (await res.json()) as { data: Array<{ title: string }> }
+    titles.push(...body.data.map((g) => g.title))
+  }
+  return titles
+}
+
+for (const [label, longFeed, pages, count] of [
+  ['26 goods in pages of 10', null, 2, 20],
+  ['120 goods in one reply', { rows: 120, pageSize: 0 }, 1, 120],
+] as const) {
+  test(`scrolled to its end, a feed of ${label} shows its last goods and the end line`, async ({ page, request }) => {
+    await request.post('__admin/reset')
+    await quietHome(request)
+    if (longFeed) await request.post('__admin/state', { data: { collection: 'longFeed', patch: longFeed } })
+    const titles = await feedTitles(request, pages)
+    const asked = (await feedPages(request)).length
+    await page.goto('./')
+    await expect(cards(page).first()).toBeVisible()
+    const end = home(page).locator('[data-test=feed-end]')
+    for (let i = 0; i < 5 && !(await end.isVisible()); i++) await scrollToEnd(page)
+    await expect(end).toHaveText('没有更多了')
+    await expect(end).toBeInViewport()
+    await expect(cards(page)).toHaveCount(count)
+    const last = cards(page).filter({ hasText: titles[titles.length - 1] })
+    await expect(last).toHaveCount(1)
+    await last.scrollIntoViewIfNeeded()
+    await expect(last).toBeInViewport()
+    await page.waitForTimeout(300)
+    expect((await feedPages(request)).slice(asked)).toEqual(Array.from({ length: pages }, (_, i) => i + 1))
+  })
+}
 
 test('a category of the strip restarts the main page on the category tab', async ({ page, request }) => {
   await request.post('__admin/reset')

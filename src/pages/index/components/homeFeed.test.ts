@@ -32,6 +32,7 @@ describe('home feed paging', () => {
     const s = scripted({ 1: ok(goods(1, 6)), 2: ok(goods(7, 6)) })
     await s.feed.first()
     await s.feed.next()
+    expect(s.feed.ended.value).toBe(false)
     await s.feed.next() // page 3: code 400, the end
     expect(s.ids()).toEqual(goods(1, 12).map((g) => g.itemid))
     expect(s.feed.finished.value).toBe(true)
@@ -57,6 +58,7 @@ describe('home feed paging', () => {
     await s.feed.first()
     await s.feed.next()
     expect(s.ids()).toHaveLength(22) // the reply that first reaches 20 is kept whole
+    expect(s.feed.ended.value).toBe(true) // the list-end line shows under it
     await s.feed.next()
     await s.feed.first()
     expect(s.asked).toEqual([1, 2])
@@ -68,7 +70,7 @@ describe('home feed paging', () => {
     await s.feed.first()
     await s.feed.next()
     expect(s.ids()).toHaveLength(5)
-    expect(s.feed.finished.value).toBe(false)
+    expect(s.feed.ended.value).toBe(false)
     expect(s.events).toEqual(['msg:服务繁忙'])
     const t = scripted({ 1: refused(500, '服务繁忙') })
     await t.feed.first()

@@ -5,7 +5,7 @@
  * that a newer request has overtaken are dropped, no page is appended twice, and once the feed
  * has ended reaching the bottom sends nothing more until the next refresh.
  */
-import type { Ref } from 'vue'
+import { computed, type ComputedRef, type Ref } from 'vue'
 import { codeAsInteger, isOkCode, replyMsg } from '@/common/api'
 import { usePagedList } from '@/common/pagedList'
 import type { PlatformError } from '@/platform'
@@ -31,6 +31,8 @@ export interface HomeFeed {
   page: Ref<number>
   /** The feed has ended (code 400 or an empty page) until the next refresh. */
   finished: Ref<boolean>
+  /** Nothing more will be added: the feed has ended or holds as many goods as it ever will. */
+  ended: ComputedRef<boolean>
   /** Page 1 again, unless the feed is full. */
   first(): Promise<void>
   /** The next page, unless the feed is full, has ended or a page is on its way. */
@@ -74,6 +76,7 @@ export function createHomeFeed(options: HomeFeedOptions): HomeFeed {
     goods: list.rows,
     page: list.page,
     finished: list.finished,
+    ended: computed(() => list.finished.value || full()),
     first: () => (full() ? Promise.resolve() : list.refresh()),
     next: () => (full() ? Promise.resolve() : list.more()),
   }
