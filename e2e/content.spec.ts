@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import { BROKEN_PICTURE_HTML, createFixtures } from '../demo-server/fixtures'
 
 // The server-held content pages: the agreement carries a script and an onerror handler, neither runs.
 
@@ -8,7 +9,11 @@ test.beforeEach(async ({ request }) => {
   await request.post('/__admin/reset')
 })
 
-test('open the agreement from the sign-in page and see no script run', async ({ page }) => {
+test('open the agreement from the sign-in page and see no script run, a broken picture included', async ({ page, request }) => {
+  const agreement = createFixtures().contentItems.find((c) => c.item === 'agreement')!
+  await request.post('/__admin/state', {
+    data: { collection: 'contentItems', where: { item: 'agreement' }, patch: { content: agreement.content + BROKEN_PICTURE_HTML } },
+  })
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(e.message))
   await page.goto('./#/pages/user/login')
@@ -18,7 +23,7 @@ test('open the agreement from the sign-in page and see no script run', async ({ 
   await expect(top(page).getByRole('heading', { name: '用户服务协议' })).toBeVisible()
   await expect(top(page).getByText('一、协议的范围')).toBeVisible()
   const body = top(page).locator('[data-test="item-body"]')
-  await expect(body.locator('img')).toHaveCount(2)
+  await expect(body.locator('img')).toHaveCount(3)
   await expect(body.locator('img[onerror]')).toHaveCount(0)
   await expect(body.locator('script')).toHaveCount(0)
   // Give a broken picture time to fail.

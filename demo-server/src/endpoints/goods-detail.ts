@@ -1,6 +1,7 @@
 // The goods detail and what it starts: the detail with its store, SKUs, promotions, group buy and
 // open groups; adding to the cart; the goods' bundles; goods favourites; share counters.
 import type { DemoGoods, DemoMember } from '../../fixtures'
+import { FIXTURE_TIME } from '../../fixtures'
 import { promosOfGoods } from '../../fixtures/promos'
 import type { DemoState } from '../state'
 import { memberByUserid, nextId } from '../state'
@@ -29,7 +30,7 @@ declare module '../state' {
 
 /** The favourites of the demo server. Other favourite endpoints share this list. */
 export function favouritesOf(state: DemoState): FavouriteRow[] {
-  state.favourites ??= [{ userid: 1001, mid: FAVOURITE_GOODS, itemid: 103, addtime: 1748743200 }]
+  state.favourites ??= [{ userid: 1001, mid: FAVOURITE_GOODS, itemid: 103, addtime: FIXTURE_TIME - 86400 }]
   return state.favourites
 }
 
