@@ -196,3 +196,34 @@ test('a category of the strip restarts the main page on the category tab', async
   expect(await page.evaluate(() => localStorage.getItem('index'))).toBeNull()
   await expect(page.locator('.qm-page')).toHaveCount(1)
 })
+
+for (const [width, height] of [[768, 700], [768, 1024], [375, 667]] as const) {
+  test(`at ${width}×${height} the pop-ups keep their controls off the tab bar and inside the phone column`, async ({ page, request }) => {
+    await page.setViewportSize({ width, height })
+    await request.post('__admin/reset')
+    await signIn(page)
+    await page.goto('./')
+    const bar = (await page.locator('.custom-tabbar__bar').boundingBox())!
+    const clear = async (control: string) => {
+      const box = (await page.locator(control).boundingBox())!
+      expect(box.y + box.height, control).toBeLessThanOrEqual(bar.y)
+      expect(box.x, control).toBeGreaterThanOrEqual(bar.x)
+      expect(box.x + box.width, control).toBeLessThanOrEqual(bar.x + bar.width)
+    }
+    const red = page.locator('[data-test=redpacket-popup]')
+    await expect(red.locator('[data-test=ad-row]')).toHaveCount(3)
+    await clear('[data-test=redpacket-popup] [data-test=ad-receive]')
+    await clear('[data-test=redpacket-popup] [data-test=ad-close]')
+    await red.locator('[data-test=ad-receive]').tap()
+    const fresh = page.locator('[data-test=newmember-popup]')
+    await expect(fresh.locator('[data-test=ad-row]')).toHaveCount(2)
+    await clear('[data-test=newmember-popup] [data-test=ad-close]')
+    await fresh.locator('[data-test=ad-close]').tap()
+    const modal = page.locator('[data-test=home-ad]')
+    await expect(modal).toHaveClass(/home-ad--show/)
+    await page.waitForTimeout(400) // the modal grows to its size
+    await clear('[data-test=home-ad-close]')
+    await page.locator('[data-test=home-ad-close]').tap()
+    await expect(modal).toBeHidden()
+  })
+}
