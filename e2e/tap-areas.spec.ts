@@ -36,8 +36,8 @@ async function tapPoints(page: Page, drawn: Locator, control: Locator = drawn): 
 
 const tapAt = (page: Page, p: Point) => page.touchscreen.tap(p.x, p.y)
 
-function signIn(page: Page): Promise<void> {
-  return page.addInitScript(() => window.localStorage.setItem('token', 'tok-buyer'))
+async function signIn(page: Page): Promise<void> {
+  await page.addInitScript(() => window.localStorage.setItem('token', 'tok-buyer'))
 }
 
 test.beforeEach(async ({ request }) => {
