@@ -60,4 +60,22 @@ describe('paged list', () => {
     expect(list.rows.value).toEqual(rows)
     expect(list.finished.value).toBe(finished)
   })
+
+  it('keeps the rows when no reply came, and drops replies that arrive after dispose', async () => {
+    let reply: PageReply<string> = { ok: true, rows: ['a'] }
+    const late = deferred<PageReply<string>>()
+    let useLate = false
+    const list = usePagedList<string>({ pageSize: 10, fetch: () => (useLate ? late.promise : Promise.resolve(reply)) })
+    await list.refresh()
+    reply = { ok: false, rows: [], noReply: true }
+    await list.refresh()
+    expect(list.rows.value).toEqual(['a'])
+    useLate = true
+    const pending = list.refresh()
+    list.dispose()
+    late.resolve({ ok: true, rows: ['after close'] })
+    await pending
+    expect(list.rows.value).toEqual(['a'])
+    expect(list.loading.value).toBe(false)
+  })
 })

@@ -23,6 +23,8 @@ export interface PageReply<T> {
   rows: T[]
   /** The server says this was the last page (when it says so). */
   last?: boolean
+  /** No reply came at all (with `ok` false): the rows shown stay, also on page 1. */
+  noReply?: boolean
 }
 
 export interface PagedListOptions<T> {
@@ -44,6 +46,8 @@ export interface PagedList<T> {
   refresh(): Promise<void>
   /** Asks for the next page unless the list has ended or a request is out. */
   more(): Promise<void>
+  /** Drops every reply still out (the page closed). */
+  dispose(): void
 }
 
 export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
@@ -66,7 +70,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     if (mine !== ticket) return // a newer request took over
     loading.value = false
     if (!reply.ok) {
-      if (target === 1 && (options.refusedFirstPage ?? 'clear') === 'clear') rows.value = []
+      if (target === 1 && !reply.noReply && (options.refusedFirstPage ?? 'clear') === 'clear') rows.value = []
       if (endOn.includes('refused')) finished.value = true
       return
     }
@@ -93,6 +97,10 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     more() {
       if (finished.value || loading.value) return Promise.resolve()
       return load(page.value + 1)
+    },
+    dispose() {
+      ticket += 1
+      loading.value = false
     },
   }
 }
