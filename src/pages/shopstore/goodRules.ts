@@ -8,7 +8,6 @@ import { readScene } from '@/common/scene'
 import { buildUrl } from '@/platform/stack/url'
 import { storeChatUrl } from './companydetailRules'
 import type { CheckoutLine, GoodsRecord, MemberRecord, ShareData, SkuPopupItem } from '@/types'
-import { storeChatUrl } from '@/custom/storeChat'
 
 export const GOODS_PAGE = '/pages/shopstore/good'
 export const LOGIN_PAGE = '/pages/user/login'
