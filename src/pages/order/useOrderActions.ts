@@ -11,7 +11,6 @@ import { platform } from '@/platform'
 import { buildUrl, useStack } from '@/platform/stack'
 import { BaseFunc } from '@/plugin'
 import { goHome, goPage, useAppState, useCartStore } from '@/store'
-import { CART_HAND_OVER } from '@/pages/index/tabs'
 import type { OrderRecord } from '@/types'
 import { codeOf, type BuyerOrderAction, type OrderScreen } from './orderRules'
 
@@ -19,6 +18,8 @@ export const CASHIER_PATH = '/pages/shopstore/pay'
 export const TRACKING_PATH = '/pages/order/orderlogistics'
 export const REFUND_PATH = '/pages/order/refund'
 export const PROOF_PATH = '/pages/order/uploadpay'
+/** The main page's hand-over number of the cart tab (as the goods page's cart button sends it). */
+const CART_TAB = 3
 
 export interface OrderActionHooks {
   /** Loads the screen again (the detail's order, the list's first page). */
@@ -77,7 +78,7 @@ export function useOrderActions(screen: OrderScreen, hooks: OrderActionHooks) {
         return
       }
       void useCartStore().initCart(member.detail || undefined)
-      goHome(CART_HAND_OVER)
+      goHome(CART_TAB)
     })
   }
 
