@@ -368,8 +368,18 @@ export interface FilesPort {
   remove(filePath: string): Promise<void>
 }
 
+/** The kinds of code a scan accepts: QR codes, one-dimensional barcodes. */
+export type ScanKind = 'qrCode' | 'barCode'
+
+export interface ScanOptions {
+  onlyFromCamera?: boolean
+  /** The kinds accepted; default both. */
+  scanType?: ScanKind[]
+}
+
 export interface ScannerPort {
-  scan(options?: { onlyFromCamera?: boolean }): Promise<{ result: string; scanType: string }>
+  /** Resolves with the code read; rejects with `cancel` when the user gives up, `fail` when it cannot read. */
+  scan(options?: ScanOptions): Promise<{ result: string; scanType: string }>
 }
 
 /** A picture loaded for drawing. */

@@ -93,6 +93,11 @@ export function openOutsideRoute(url: string): void {
   void stack.openOutside(url)
 }
 
+/** Clears the page stack and opens the route as its only page. A refusal is only logged. */
+export function restartAt(url: string): void {
+  attempt('restart', url, (nav) => nav.restart(url))
+}
+
 /**
  * Restarts the page stack at the main page. A tab that is given and not 0 is left under the
  * storage key "index", where the main page picks it up on its show.

@@ -17,6 +17,7 @@ import type {
   PlatformError,
   Position,
   ScannerPort,
+  ScanOptions,
   ShareCard,
   ShareOutcome,
   ShareScene,
@@ -124,6 +125,8 @@ export interface MemoryScanner extends ScannerPort {
   /** Codes (or failures) for the next scans; with none left a scan is cancelled. */
   answer(...answers: Array<string | PlatformError>): void
   scans: number
+  /** The options of the last scan. */
+  lastOptions?: ScanOptions
 }
 
 export function createMemoryScanner(): MemoryScanner {
@@ -131,8 +134,9 @@ export function createMemoryScanner(): MemoryScanner {
   const scanner: MemoryScanner = {
     scans: 0,
     answer: (...answers) => void script.push(...answers),
-    async scan() {
+    async scan(options) {
       scanner.scans += 1
+      scanner.lastOptions = options
       const result = next<string>(script, cancelled)
       return { result, scanType: 'QR_CODE' }
     },
