@@ -39,8 +39,8 @@ describe('order list', () => {
     [{ username: 'buyer', status: 0 }, 'buyer', [1, 2, 3]],
     [{ username: 'buyer', status: 3, is_comment: 0 }, 'buyer', [11, 13]],
     [{ seller: 'shopowner', status: '0,1,2,3' }, 'shopowner', [1, 3, 4, 5, 11, 13, 19]],
-    [{ broker: 'leader', status: 2, is_arrival: 0 }, 'leader', [20]],
-    [{ broker: 'leader', status: -1 }, 'leader', [9, 20]],
+    [{ broker: 'leader', status: 2, is_arrival: 0 }, 'leader', [20, 23, 24]],
+    [{ broker: 'leader', status: -1 }, 'leader', [9, 20, 21, 22, 23, 24, 25, 26, 27, 28, 29, 30, 31]],
     [{ inviter: 'distributor', inviter_type: 2, status: '1,2,3' }, 'distributor', [4, 5, 6, 7, 8, 9, 10, 11, 12, 13]],
   ])('filters %j for %s', async (body, who, ns) => {
     const rows = (await list({ ...body, page: 1, pagesize: 20 }, who)).data
