@@ -1,0 +1,34 @@
+/**
+ * The paged lists of the leader's order pages over "index/…/orderList": each request under the
+ * loading indicator without text; page 1 replaces, later pages append, a stale reply is dropped;
+ * the next page is asked for only after a full page; no reply leaves the list as it is.
+ */
+import { isOkCode, postEnvelope } from '@/common/api'
+import { usePagedList, type PagedList } from '@/common/pagedList'
+import { platform } from '@/platform'
+import type { OrderRecord } from '@/types'
+
+export const LEADER_PAGE_SIZE = 10
+
+/**
+ * `body(page)` gives the query of one page, or null to send nothing. `refused` is what a refusal
+ * does to page 1: the order list empties, the stage page keeps its rows.
+ */
+export function useLeaderOrders(path: string, body: (page: number) => Record<string, unknown> | null, refused: 'clear' | 'keep'): PagedList<OrderRecord> {
+  return usePagedList<OrderRecord>({
+    pageSize: LEADER_PAGE_SIZE,
+    endOn: ['short'],
+    refusedFirstPage: refused,
+    async fetch(page) {
+      const data = body(page)
+      if (!data) return { ok: false, rows: [], noReply: true }
+      const feedback = platform().feedback
+      feedback.showLoading({ title: '' })
+      const outcome = await postEnvelope<OrderRecord[]>(path, data)
+      feedback.hideLoading()
+      if (!outcome.ok) return { ok: false, rows: [], noReply: true }
+      if (!isOkCode(outcome.body.code)) return { ok: false, rows: [] }
+      return { ok: true, rows: Array.isArray(outcome.body.data) ? outcome.body.data : [] }
+    },
+  })
+}
