@@ -90,6 +90,20 @@ describe('qyPay digits', () => {
     expect(w.emitted('hidePiker')).toHaveLength(3)
   })
 
+  it('clear empties the boxes and takes new digits without closing the pad', async () => {
+    place()
+    await tap('1', '2', '3', '4', '5', '6')
+    kit.p.clock.advance(300)
+    ;(w.vm as unknown as { clear: () => void }).clear()
+    await w.vm.$nextTick()
+    expect(dots()).toBe(0)
+    expect(kit.p.clock.pending).toBe(0)
+    await tap('6', '5', '4', '3', '2', '1')
+    kit.p.clock.advance(300)
+    expect(reports()).toEqual(['123456', '654321'])
+    expect(w.emitted('hidePiker')).toBeUndefined()
+  })
+
   it('a host hideModal during the pause cancels the report', async () => {
     place()
     await tap('1', '2', '3', '4', '5', '6')

@@ -1,0 +1,71 @@
+/**
+ * The cashier's rules: what it pays (an order, several orders under one payment record, or a
+ * balance recharge), which pay ways it offers, and the bodies of the payment requests.
+ */
+import type { Numeric } from '@/types'
+
+/** The pay choices: WeChat Pay, Alipay (no control offers it), the balance, bank transfer. */
+export type PayChoice = 'wechat' | 'ali' | 'yue' | 'bank'
+
+/** `payway` of the payment sheet's requests. */
+export const PAYWAY_CODE: Record<'wechat' | 'ali', number> = { wechat: 2, ali: 1 }
+export const PROVIDER: Record<'wechat' | 'ali', 'wxpay' | 'alipay'> = { wechat: 'wxpay', ali: 'alipay' }
+
+/** What the cashier pays. */
+export type Payable =
+  | { kind: 'order'; order: { id?: Numeric; itemid: Numeric; tamount?: Numeric; [key: string]: unknown } }
+  | { kind: 'recharge'; walletid: string; price: string }
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+const present = (v: unknown) => (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v.trim() !== '')
+
+/** An order record the cashier can pay: one with an order number. Anything else is null. */
+export function readOrder(value: unknown): Extract<Payable, { kind: 'order' }>['order'] | null {
+  if (!isRecord(value) || !present(value.itemid)) return null
+  return value as Extract<Payable, { kind: 'order' }>['order']
+}
+
+/** The `order` query (JSON text of the record); null when it is not one. */
+export function parseOrderQuery(text: unknown): Extract<Payable, { kind: 'order' }>['order'] | null {
+  if (typeof text !== 'string' || text.trim() === '') return null
+  try {
+    return readOrder(JSON.parse(text))
+  } catch {
+    return null
+  }
+}
+
+/** The pay ways shown, in screen order; the first is the default choice. */
+export function offeredChoices(opts: { wxPay: boolean; recharge: boolean; escrow: boolean }): PayChoice[] {
+  const list: PayChoice[] = []
+  if (opts.wxPay) list.push('wechat')
+  if (opts.wxPay && !opts.recharge) list.push('yue')
+  // Bank transfer pays orders only, and never an escrow order.
+  if (!opts.escrow && !opts.recharge) list.push('bank')
+  return list
+}
+
+export const NO_PAY_WAY = '暂无可用的支付方式'
+
+/** The body of "index/order/orderPay" for the sheet's pay ways. */
+export function payRequest(payable: Payable, buyer: string, choice: 'wechat' | 'ali'): Record<string, unknown> {
+  const base = { buyer, payway: PAYWAY_CODE[choice], paytype: 'app-plus' }
+  if (payable.kind === 'recharge') {
+    const id = payable.walletid
+    return { ...base, id, order_id: id, orderid: id, type: 'recharge', tamount: payable.price }
+  }
+  const o = payable.order
+  return { ...base, id: o.id, order_id: o.itemid, orderid: o.itemid, type: 'shop', tamount: o.tamount }
+}
+
+/** The body of "index/order/balancePay". */
+export function balancePayRequest(order: { itemid: Numeric }, buyer: string, payword: string): Record<string, unknown> {
+  return { buyer, orderid: order.itemid, payword }
+}
+
+export const ORDERS_PAID = '/pages/order/index?TabCur=2'
+export const ORDERS_UNPAID = '/pages/order/index?TabCur=1'
+export const ORDERS_BANK = '/pages/order/index?TabCur=1&payway=bank'
