@@ -16,6 +16,11 @@ export interface LeaderGuard {
   broker: ComputedRef<string>
   /** The signed-in member's own user name ("" when signed out). */
   username: ComputedRef<string>
+  /**
+   * Runs `load` when the point becomes known after the page opened without it (a page opened before
+   * the member record has arrived), so its lists ask with the point and not with an empty name.
+   */
+  onPointKnown(load: () => void): void
 }
 
 export function useLeaderGuard(): LeaderGuard {
@@ -32,8 +37,14 @@ export function useLeaderGuard(): LeaderGuard {
     },
     { immediate: true },
   )
+  const broker = computed(() => leaderPoint(member.detail)?.username ?? '')
   return {
-    broker: computed(() => leaderPoint(member.detail)?.username ?? ''),
+    broker,
     username: computed(() => (member.detail ? member.detail.username : '')),
+    onPointKnown(load) {
+      watch(broker, (now, before) => {
+        if (now && !before) load()
+      })
+    },
   }
 }
