@@ -115,3 +115,16 @@ test('the cart stepper changes the quantity from around its buttons', async ({ p
   await tapAt(page, left)
   await expect(value).toHaveValue('2')
 })
+
+test('the leader order detail: map, dialer and copy take taps around them', async ({ page, request }) => {
+  await page.addInitScript(() => window.localStorage.setItem('token', 'tok-leader'))
+  const orders = (await (await request.get('__admin/state/orders')).json()) as Array<{ id: number; itemid: string }>
+  await page.goto(`./#/pages/commander/order/orderdetail?id=${orders.find((o) => o.id === 809)!.itemid}`)
+  const detail = page.locator('[data-page=leader-order-detail]')
+  await expect(detail.locator('[data-test=buyer-phone]')).toHaveText('138****0001')
+  await tapPoints(page, detail.locator('[data-test=map]'))
+  await tapPoints(page, detail.locator('[data-test=dial]'))
+  const [, , above] = await tapPoints(page, detail.locator('[data-test=copy]'))
+  await tapAt(page, above)
+  await expect(page.getByText(/复制到剪切板|已复制/)).toBeVisible()
+})
