@@ -270,7 +270,7 @@ describe('state admin', () => {
     for (const collection of ['nothing', 'requests', 'faults', 'uploads']) {
       expect((await admin('POST', 'state', { collection, patch: {} })).status).toBe(400)
     }
-    expect((await admin('GET', 'state/stores')).json).toHaveLength(3)
+    expect((await admin('GET', 'state/stores')).json).toHaveLength(4)
   })
 })
 

@@ -10,7 +10,7 @@ export const DEFAULT_PAGE_SIZE = 10
 
 /** The store as a goods row carries it (`company`): what buyers see, without the bank details. */
 export function storeFront(store: DemoStore) {
-  const { bank: _bank, bank_account: _account, bank_truename: _holder, baozhengjin: _deposit, ...front } = store
+  const { bank: _bank, bank_account: _account, bank_truename: _holder, baozhengjin: _deposit, money_sale: _sale, ...front } = store
   return front
 }
 

@@ -26,6 +26,8 @@ export function createMemoryFileStore(): MemoryFileStore {
 export interface MemoryFiles extends FilesPort {
   readonly saved: SavedFile[]
   readonly opened: string[]
+  /** Makes the next `count` saves fail, as a full disk would. */
+  refuseSaves(count?: number): void
 }
 
 const missing = (filePath: string): PlatformError => ({ errMsg: 'fail', detail: `no such file: ${filePath}` })
@@ -35,10 +37,18 @@ export function createMemoryFiles(store: MemoryFileStore, now: () => number): Me
   const saved: SavedFile[] = []
   const opened: string[] = []
   let next = 1
+  let refusals = 0
   return {
     saved,
     opened,
+    refuseSaves(count = 1) {
+      refusals += count
+    },
     async save(tempFilePath, name) {
+      if (refusals > 0) {
+        refusals -= 1
+        throw { errMsg: 'fail', detail: 'saving refused' } satisfies PlatformError
+      }
       const blob = store.get(tempFilePath)
       const fileName = name ?? tempFilePath.slice(tempFilePath.lastIndexOf('/') + 1)
       const filePath = `saved://${next++}/${fileName}`

@@ -1,0 +1,121 @@
+/**
+ * The one export flow of the store's lists (orders, returns, invoice requests, event sign-ups and
+ * the two reports): the list's filters go to its export call, the server answers where the file
+ * lies, the app downloads it into the saved-file store and offers the saved-files page.
+ *
+ * - Only an http(s) address is downloaded; a relative path is put behind the web root with the
+ *   URL API. A download answered with a status other than 2xx is a failure, never a saved file.
+ * - The masked indicator "正在导出" covers the screen until the flow ends; a second export started
+ *   meanwhile is ignored.
+ */
+import { isOkCode } from '@/common/api'
+import { postUserAction } from '@/common/userAction'
+import { isWebUrl } from '@/common/webUrl'
+import { NETWORK_TIMEOUT_MS } from '@/config'
+import { platform } from '@/platform'
+import { msg } from '@/plugin/BaseFunc'
+import { goPage, useCommonStore } from '@/store'
+import { dateRange, RANGE_TEXT } from '@/common/dateRange'
+
+export const FILES_PAGE = '/pages/reportform/files'
+export const EXPORT_FAILED = '导出失败'
+export const EXPORTED_QUESTION = '导出成功,是否查看导出的数据？'
+
+export interface ExportRequest {
+  /** The list's export call. */
+  url: string
+  /** The list's filters (without the dates). */
+  body: Record<string, unknown>
+  /** The date filter, when the list has one: sent as `starttime` and `endtime`. */
+  range?: { start: string; end: string }
+  /** The reply's `data` is the complete address (the invoice export); else a path under the web root. */
+  absolute?: boolean
+}
+
+export type ExportOutcome = 'range' | 'busy' | 'no-reply' | 'failed' | 'saved'
+
+/** The address to download: `data` itself when complete, else joined to the web root; null when not http(s). */
+export function exportAddress(data: unknown, webUrl: string, absolute = false): string | null {
+  if (typeof data !== 'string' || data.trim() === '') return null
+  let address: string
+  try {
+    address = absolute ? data.trim() : new URL(data.trim(), webUrl).href
+  } catch {
+    return null
+  }
+  return isWebUrl(address) ? address : null
+}
+
+function fileName(address: string): string | undefined {
+  try {
+    const path = new URL(address).pathname
+    const name = decodeURIComponent(path.slice(path.lastIndexOf('/') + 1))
+    return name || undefined
+  } catch {
+    return undefined
+  }
+}
+
+let running = false
+
+/** Runs one export and tells how it ended (the user has seen the outcome on screen). */
+export async function runExport(request: ExportRequest): Promise<ExportOutcome> {
+  if (running) return 'busy'
+  const body = { ...request.body }
+  if (request.range) {
+    const range = dateRange(request.range.start, request.range.end, RANGE_TEXT.export)
+    if (!range.ok) {
+      msg(range.message)
+      return 'range'
+    }
+    body.starttime = range.starttime
+    body.endtime = range.endtime
+  }
+  const { feedback, http, files, logger } = platform()
+  running = true
+  feedback.showLoading({ title: '正在导出', mask: true })
+  let hidden = false
+  const hide = () => {
+    if (hidden) return
+    hidden = true
+    feedback.hideLoading()
+  }
+  const failed = (why: string): ExportOutcome => {
+    logger.warn(`[export] ${request.url}: ${why}`)
+    hide()
+    msg(EXPORT_FAILED)
+    return 'failed'
+  }
+  try {
+    const outcome = await postUserAction<string>(request.url, body)
+    if (!outcome.ok) {
+      hide()
+      return 'no-reply'
+    }
+    if (!isOkCode(outcome.body?.code)) return failed(`refused with code ${String(outcome.body?.code)}`)
+    const address = exportAddress(outcome.body.data, useCommonStore().webUrl, request.absolute)
+    if (!address) return failed('the reply names no http(s) address')
+    let temp: string
+    try {
+      const reply = await http.download({ url: address, timeout: NETWORK_TIMEOUT_MS })
+      if (reply.statusCode < 200 || reply.statusCode > 299) return failed(`download answered ${reply.statusCode}`)
+      temp = reply.tempFilePath
+    } catch {
+      return failed('download got no reply')
+    }
+    try {
+      await files.save(temp, fileName(address))
+    } catch {
+      return failed('the file could not be saved')
+    }
+    hide()
+    const answer = await feedback
+      .modal({ content: EXPORTED_QUESTION, showCancel: true, cancelText: '取消', confirmText: '查看' })
+      .catch(() => ({ confirm: false, cancel: true }))
+    if (answer.confirm) goPage(FILES_PAGE)
+    return 'saved'
+  } finally {
+    hide()
+    running = false
+  }
+}
