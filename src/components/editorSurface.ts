@@ -5,7 +5,21 @@
  * Everything that enters the surface as HTML passes the sanitiser first, and everything it
  * gives out passes it again.
  */
-import Quill, { Delta, Parchment } from 'quill'
+// Quill's core with the formats the editor offers only: no themes, toolbars or pickers of its own.
+import Quill, { Delta, Parchment } from 'quill/core'
+import { AlignStyle } from 'quill/formats/align'
+import { BackgroundStyle } from 'quill/formats/background'
+import Blockquote from 'quill/formats/blockquote'
+import Bold from 'quill/formats/bold'
+import { ColorStyle } from 'quill/formats/color'
+import Header from 'quill/formats/header'
+import Image from 'quill/formats/image'
+import Indent from 'quill/formats/indent'
+import Italic from 'quill/formats/italic'
+import Link from 'quill/formats/link'
+import List from 'quill/formats/list'
+import Strike from 'quill/formats/strike'
+import Underline from 'quill/formats/underline'
 import 'quill/dist/quill.core.css'
 import { sanitizeHtml } from '@/common/sanitize'
 import { outgoingHtml, pictureAddress, toolbarFormats, type EditorContents, type EditorFormats } from './editorContent'
@@ -18,8 +32,27 @@ function registerFormats(): void {
   registered = true
   // Any font size the stored texts use is kept; the toolbar itself offers 24px.
   const size = new Parchment.StyleAttributor('size', 'font-size', { scope: Parchment.Scope.INLINE })
-  const align = Quill.import('attributors/style/align') as Parchment.Attributor
-  Quill.register({ 'attributors/style/size': size, 'formats/size': size, 'formats/align': align }, true)
+  Quill.register(
+    {
+      'attributors/style/size': size,
+      'formats/size': size,
+      'attributors/style/align': AlignStyle,
+      'formats/align': AlignStyle,
+      'formats/background': BackgroundStyle,
+      'formats/color': ColorStyle,
+      'formats/blockquote': Blockquote,
+      'formats/bold': Bold,
+      'formats/header': Header,
+      'formats/image': Image,
+      'formats/indent': Indent,
+      'formats/italic': Italic,
+      'formats/link': Link,
+      'formats/list': List,
+      'formats/strike': Strike,
+      'formats/underline': Underline,
+    },
+    true,
+  )
 }
 
 export interface SurfaceOptions {

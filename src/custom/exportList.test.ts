@@ -68,7 +68,7 @@ describe('the export flow', () => {
 
   it('tells the user when the export call gets no reply, or the file cannot be saved', async () => {
     const app = await createAppHarness(server, { token: 'tok-shopowner' })
-    await fetch(`${server.url}__admin/fault`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ path: 'index/Probe/exportProbe', kind: 'drop', times: 1 }) })
+    server.state.faults.push({ path: 'index/Probe/exportProbe', kind: 'drop', times: 1 })
     expect(await runExport({ url: 'index/Probe/exportProbe', body: {} })).toBe('no-reply')
     app.platform.files.refuseSaves()
     expect(await runExport({ url: 'index/Probe/exportProbe', body: {} })).toBe('failed')

@@ -47,9 +47,6 @@ async function entry(app: AppHarness, label: string): Promise<void> {
   await app.settle()
 }
 
-const patch = (collection: string, where: Record<string, unknown>, values: Record<string, unknown>) =>
-  fetch(`${server.url}__admin/state`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ collection, where, patch: values }) })
-
 describe('the merchant home', () => {
   it('shows the store, the balance and 20 entries, and opens a guarded entry for a complete store', async () => {
     const app = await open('tok-shopowner')
@@ -76,7 +73,7 @@ describe('the merchant home', () => {
     app.destroy()
 
     const closing = await open('tok-shopowner')
-    await patch('members', { username: 'shopowner' }, { apl_close: 1 })
+    Object.assign(server.state.members.find((m) => m.username === 'shopowner')!, { apl_close: 1 })
     await openPage(closing, '/pages/company/manage', 'store-card')
     await until(closing, () => field(closing, 'store-name').text() === '鲜果小铺')
     await entry(closing, '店铺公告')

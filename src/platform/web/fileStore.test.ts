@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createWebFiles, fileNameOf, type FileRecords, type StoredFile } from './files'
+import { createWebFiles, fileNameOf, type FileRecords, type StoredFile } from './fileStore'
 
 function mapRecords(): FileRecords & { map: Map<string, StoredFile> } {
   const map = new Map<string, StoredFile>()
