@@ -132,7 +132,8 @@ function runs(state: DemoState, store: DemoStore): Record<number, boolean> {
 const codes = (value: unknown) => str(value).split(',').map((s) => s.trim()).filter(Boolean).map(Number).filter(Number.isFinite)
 
 // The mall's stores for the nearby-shops tab: keyword on the name, promotion kinds (all chosen),
-// store categories (any chosen), sorted 1 as listed, 2 by sales, 3 by distance; 10 a page.
+// store categories (any chosen), sorted 1 as listed, 2 by sales, 3 by distance; 10 a page. A store
+// that has not yet given its address is not listed.
 defineEndpoint('index/Index/companyList', ({ body, member, state, ok }) => {
   const lat = num(body.lat)
   const lng = num(body.lng)
@@ -141,7 +142,7 @@ defineEndpoint('index/Index/companyList', ({ body, member, state, ok }) => {
   const keyword = str(body.keyword).trim()
   const kinds = codes(body.type)
   const cats = codes(body.catid)
-  let rows = state.stores.map((store) => ({ store, juli: located ? distanceMetres(lat, lng, store.lat, store.lng) / 1000 : 0, runs: runs(state, store) }))
+  let rows = state.stores.filter((store) => store.address).map((store) => ({ store, juli: located ? distanceMetres(lat, lng, store.lat, store.lng) / 1000 : 0, runs: runs(state, store) }))
   if (keyword) rows = rows.filter((r) => r.store.company.includes(keyword))
   if (kinds.length) rows = rows.filter((r) => kinds.every((k) => r.runs[k]))
   if (cats.length) rows = rows.filter((r) => cats.includes(r.store.catid))
