@@ -131,7 +131,11 @@ export default defineConfig({
     chunkSizeWarningLimit: 400,
     rolldownOptions: {
       output: {
-        strictExecutionOrder: true,
+        // Not the strict execution order: with the route groups below, rolldown 1.6 then emits
+        // exports of page namespaces that it never defines in some shared chunks (a syntax error
+        // that stops every page loading that chunk), and its order wrappers cost the entry about
+        // 5 KB. The end-to-end suite runs green without it.
+        strictExecutionOrder: false,
         codeSplitting: {
           // A grouped page does not drag the shared widgets and libraries it imports into its chunk.
           includeDependenciesRecursively: false,

@@ -143,3 +143,40 @@ test('a pick-up code typed into the scanner finds the order', async ({ page, req
   const [lookup] = await calls(request, 'index/Order/getOrderByPassword')
   expect(lookup.body).toEqual({ password: '518203', seller: 'shopowner' })
 })
+
+/** The saved files in the browser's store of app files. */
+async function savedFiles(page: Page): Promise<Array<{ name: string; size: number }>> {
+  return page.evaluate(
+    () =>
+      new Promise((resolve, reject) => {
+        const req = indexedDB.open('app-files', 1)
+        req.onupgradeneeded = () => req.result.createObjectStore('files', { keyPath: 'filePath' })
+        req.onerror = () => reject(req.error)
+        req.onsuccess = () => {
+          const all = req.result.transaction('files', 'readonly').objectStore('files').getAll()
+          all.onsuccess = () => resolve(all.result.map((f: { name: string; size: number }) => ({ name: f.name, size: f.size })))
+          all.onerror = () => reject(all.error)
+        }
+      }),
+  )
+}
+
+test('the owner exports the sign-ups of an event and finds the file after a reload; a 404 download saves nothing', async ({ page }) => {
+  await signInAs(page, 'shopowner')
+  await page.goto('./#/pages/home/activitiesdetail?id=601&username=shopowner')
+  await byTest(page, 'export').tap()
+  const dialog = page.locator('.van-dialog')
+  await expect(dialog).toContainText('导出成功,是否查看导出的数据？')
+  await dialog.getByText('取消').tap()
+  await page.reload()
+  await expect(byTest(page, 'export')).toBeVisible()
+  const files = await savedFiles(page)
+  expect(files).toHaveLength(1)
+  expect(files[0].name).toMatch(/^export-enroll-601-.+\.csv$/)
+  expect(files[0].size).toBeGreaterThan(0)
+
+  await page.route('**/uploads/export-*', (route) => route.fulfill({ status: 404, body: 'not found' }))
+  await byTest(page, 'export').tap()
+  await expect(page.getByText('导出失败')).toBeVisible()
+  expect(await savedFiles(page)).toHaveLength(1)
+})

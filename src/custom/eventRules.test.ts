@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
   enrolmentButtons,
-  exportFileUrl,
   feeBreakdown,
   feeLabel,
   feeTotal,
@@ -81,22 +80,6 @@ describe('pictures, introduction and export address', () => {
     )
   })
 
-  it.each([
-    ['uploads/x.csv', 'http://shop.test/uploads/x.csv'],
-    ['/uploads/x.csv', 'http://shop.test/uploads/x.csv'],
-    ['http://evil.test/x.csv', null],
-    ['//evil.test/x.csv', null],
-    ['javascript:alert(1)', null],
-    ['', null],
-    [42, null],
-  ])('export path %j → %j', (path, url) => {
-    expect(exportFileUrl('http://shop.test/', path)).toBe(url)
-  })
-
-  it('keeps the export under a web address with a path', () => {
-    expect(exportFileUrl('http://shop.test/mall/', 'files/a.csv')).toBe('http://shop.test/mall/files/a.csv')
-    expect(exportFileUrl('http://shop.test/mall/', '../admin/a.csv')).toBeNull()
-  })
 })
 
 describe('sign-ups', () => {

@@ -95,27 +95,6 @@ export function introductionHtml(html: unknown): string {
   })
 }
 
-/**
- * The address of an export file: the server's path joined to the shop server's web address. Only a
- * relative path that stays under the web address counts; anything else (an absolute or
- * protocol-relative address, a path that climbs out) gives null.
- */
-export function exportFileUrl(webUrl: string, path: unknown): string | null {
-  if (typeof path !== 'string') return null
-  const text = path.trim()
-  if (!text || /^[a-z][a-z0-9+.-]*:/i.test(text) || text.startsWith('//') || text.startsWith('\\')) return null
-  let base: URL
-  let url: URL
-  try {
-    base = new URL(webUrl)
-    url = new URL(text.replace(/^\/+/, ''), base)
-  } catch {
-    return null
-  }
-  const root = base.href.endsWith('/') ? base.href : `${base.href}/`
-  return url.origin === base.origin && url.href.startsWith(root) && url.href !== root ? url.href : null
-}
-
 /** Tabs of the member's sign-ups and the `status` each sends (none: the field is left out). */
 export const SIGNUP_TABS: Array<{ name: string; status?: number }> = [
   { name: '全部' },

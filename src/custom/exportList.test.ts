@@ -24,9 +24,14 @@ afterAll(() => server.close())
 describe('the export flow', () => {
   it.each([
     ['uploads/a.csv', 'http://shop.test/', false, 'http://shop.test/uploads/a.csv'],
-    ['/uploads/a.csv', 'http://shop.test/root/', false, 'http://shop.test/uploads/a.csv'],
+    ['/uploads/a.csv', 'http://shop.test/', false, 'http://shop.test/uploads/a.csv'],
+    ['files/a.csv', 'http://shop.test/mall/', false, 'http://shop.test/mall/files/a.csv'],
+    ['../admin/a.csv', 'http://shop.test/mall/', false, null],
+    ['http://evil.test/x.csv', 'http://shop.test/', false, null],
+    ['//evil.test/x.csv', 'http://shop.test/', false, null],
     ['https://cdn.test/x.csv', 'http://shop.test/', true, 'https://cdn.test/x.csv'],
     ['javascript:alert(1)', 'http://shop.test/', true, null],
+    ['javascript:alert(1)', 'http://shop.test/', false, null],
     ['ftp://h/x.csv', 'http://shop.test/', false, null],
     ['', 'http://shop.test/', false, null],
     [42, 'http://shop.test/', false, null],

@@ -3,8 +3,10 @@
  * the two reports): the list's filters go to its export call, the server answers where the file
  * lies, the app downloads it into the saved-file store and offers the saved-files page.
  *
- * - Only an http(s) address is downloaded; a relative path is put behind the web root with the
- *   URL API. A download answered with a status other than 2xx is a failure, never a saved file.
+ * - Only an http(s) address is downloaded. A path from the server is joined to the web root with
+ *   the URL API and must stay under it (an absolute or protocol-relative address, or a path that
+ *   climbs out, is refused); only the invoice export answers a complete address. A download
+ *   answered with a status other than 2xx is a failure, never a saved file.
  * - The masked indicator "正在导出" covers the screen until the flow ends; a second export started
  *   meanwhile is ignored.
  */
@@ -34,16 +36,26 @@ export interface ExportRequest {
 
 export type ExportOutcome = 'range' | 'busy' | 'no-reply' | 'failed' | 'saved'
 
-/** The address to download: `data` itself when complete, else joined to the web root; null when not http(s). */
+/**
+ * The address of an export file: a path joined to the web root (it must stay under it), or with
+ * `absolute` the complete http(s) address the server gave; null for anything else.
+ */
 export function exportAddress(data: unknown, webUrl: string, absolute = false): string | null {
-  if (typeof data !== 'string' || data.trim() === '') return null
-  let address: string
+  if (typeof data !== 'string') return null
+  const text = data.trim()
+  if (!text) return null
+  if (absolute) return isWebUrl(text) ? text : null
+  if (/^[a-z][a-z0-9+.-]*:/i.test(text) || text.startsWith('//') || text.startsWith('\\')) return null
+  let base: URL
+  let url: URL
   try {
-    address = absolute ? data.trim() : new URL(data.trim(), webUrl).href
+    base = new URL(webUrl)
+    url = new URL(text.replace(/^\/+/, ''), base)
   } catch {
     return null
   }
-  return isWebUrl(address) ? address : null
+  const root = base.href.endsWith('/') ? base.href : `${base.href}/`
+  return url.origin === base.origin && url.href.startsWith(root) && url.href !== root && isWebUrl(url.href) ? url.href : null
 }
 
 function fileName(address: string): string | undefined {

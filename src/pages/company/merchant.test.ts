@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { asNumber, badgeText, dateRange, positiveAmount, priceText, RANGE_TEXT } from './merchant'
+import { dateRange, RANGE_TEXT } from '@/common/dateRange'
+import { asNumber, badgeText, positiveAmount, priceText } from './merchant'
 import { counters, serviceGrid } from './homeGrid'
 
 describe('merchant helpers', () => {

@@ -1,6 +1,6 @@
 /**
  * Small rules the store's own pages share: numbers read from the server, badge texts, prices
- * without trailing zeros and the date-range rule of the merchant lists.
+ * without trailing zeros.
  */
 import { plainYuan } from '@/common/money'
 import { useMemberStore } from '@/store'
@@ -30,7 +30,6 @@ export function positiveAmount(text: string): boolean {
   return text.trim() !== '' && Number.isFinite(n) && n > 0
 }
 
-export { dateRange, RANGE_TEXT, type DateRange } from '@/common/dateRange'
 
 /**
  * Runs `fn` with the signed-in member's user name: at once when the member record is in, else once

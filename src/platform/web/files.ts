@@ -5,9 +5,9 @@ import type { FilesPort } from '../types'
 export function createWebFiles(): FilesPort {
   let store: Promise<FilesPort> | null = null
   const files = (): Promise<FilesPort> => {
-    store ??= import('./fileStore').then((m) => m.createWebFiles()).catch((e: unknown) => {
+    store ??= import('./fileStore').then((m) => m.createWebFiles()).catch(() => {
       store = null
-      throw e
+      throw { errMsg: 'fail', detail: 'the file store could not load' }
     })
     return store
   }
