@@ -24,6 +24,8 @@ async function profile(token: string): Promise<AppHarness> {
   // The deposit refresh 1000 ms after the show.
   await app.platform.clock.advanceAsync(1000)
   await until(app, () => app.calls('index/Company/companyDetail').length >= 3)
+  // The introduction's editing surface loads on its own; the form saves once it is in.
+  await until(app, () => top(app).findComponent({ name: 'CustomEditor' }).vm.ready === true, 8000)
   return app
 }
 
