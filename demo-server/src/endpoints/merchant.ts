@@ -45,17 +45,6 @@ defineEndpoint('index/company/index', (ctx) => {
   })
 })
 
-// A buyer's pick-up code → the order of this store it opens.
-defineEndpoint('index/Order/getOrderByPassword', ({ body, member, state, ok, fail }) => {
-  if (!member) return fail(401, '请先登录')
-  const password = str(body.password).trim()
-  const seller = str(body.seller)
-  if (seller !== member.username) return fail(403, '无权查看该订单')
-  const hit = password ? state.orders.find((o) => o.seller === seller && o.password === password) : undefined
-  if (!hit) return fail(400, '未找到该提货码对应的订单')
-  return ok({ itemid: String(hit.itemid) })
-})
-
 /** Fields of the store profile the owner may change; the deposit, balances and flags stay the server's. */
 const EDITABLE = [
   'areaname', 'address', 'bank', 'bank_truename', 'bank_account', 'lng', 'lat', 'peisong_type', 'fapiao', 'thumb',

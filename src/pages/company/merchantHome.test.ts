@@ -95,7 +95,7 @@ describe('the merchant home', () => {
     expect(toasts(app)).toContain('识别成功')
     expect(app.calls('index/Order/getOrderByPassword')[0].body).toEqual({ password: '518203', seller: 'shopowner' })
     await entry(app, '扫一扫')
-    expect(app.platform.feedback.modals.at(-1)).toMatchObject({ content: '未找到该提货码对应的订单', showCancel: false })
+    expect(app.platform.feedback.modals.at(-1)).toMatchObject({ content: '核销码无效', showCancel: false })
     await entry(app, '扫一扫')
     expect(toasts(app).at(-1)).toBe('二维码识别失败')
     app.destroy()
