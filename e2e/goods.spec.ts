@@ -113,11 +113,11 @@ test('a goods’ bundles: two inline, the rest in the pop-up; a bundle opens the
   await expect(popup.getByText('赣南脐橙')).toBeVisible()
   await page.screenshot({ path: 'test-results/goods-bundles.png' })
 
-  // the bundle order page comes with checkout: until then the open is refused and logged
   await popup.locator('[data-test=collocation-buy]').tap()
-  await expect.poll(() => warnings.some((w) => w.includes('/pages/product/collocationdetail'))).toBe(true)
-  await popup.locator('[data-test=collocation-close]').tap()
-  await expect(popup).toBeHidden()
+  const bundlePage = page.locator('[data-page="/pages/product/collocationdetail"]')
+  await expect(bundlePage.getByText('搭配购详情')).toBeVisible()
+  await expect(bundlePage.locator('[data-test=bundle-goods]')).toHaveCount(3)
+  expect(warnings.filter((w) => w.includes('/pages/product/collocationdetail'))).toEqual([])
 })
 
 test('a goods off sale can only be looked at; an unknown goods opened alone lands on the main page', async ({ page, context }) => {

@@ -326,7 +326,7 @@ export function deliveryWarnings(group: CheckoutGroup, isTuan: boolean): string[
 }
 
 /** The delivery fee text of a group's take row. */
-export function feeText(group: CheckoutGroup): string {
+export function feeText(group: Pick<DeliveryTerms, 'peisong_money' | 'peisong_free'>): string {
   const fee = toCents(group.peisong_money)
   const base = fee === 0 ? '免运费' : `运费¥${group.peisong_money}`
   return toCents(group.peisong_free) > 0 ? `${base}，满${group.peisong_free}免运费` : base

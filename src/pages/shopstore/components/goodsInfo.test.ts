@@ -137,7 +137,7 @@ describe('goods information block', () => {
     await inline[0].find('[data-test=collocation-buy]').trigger('click')
     await app.settle()
     expect(open).toHaveBeenCalledWith('/pages/product/collocationdetail?itemid=901')
-    expect(app.platform.logger.text()).toContain('collocationdetail refused')
+    expect(app.stack.current?.path).toBe('/pages/product/collocationdetail')
 
     await find('[data-test=collocation-close]').trigger('click')
     await app.settle(1)
