@@ -1,9 +1,9 @@
-// After-sale requests of order lines (the buyer asks, the store and the leader read them), the
+// The buyer's after-sale requests of order lines (listed and shown by endpoints/leader.ts), the
 // buyer's evaluations of received orders, the courier companies goods are returned by, and the
 // bundle checkout. The records live in state.afterSales, state.comments and state.bundles.
-import type { DemoAfterSale, DemoComment, DemoGoods, DemoMember, DemoOrder } from '../../fixtures'
+import type { DemoAfterSale, DemoComment, DemoGoods, DemoOrder } from '../../fixtures'
 import type { DemoState } from '../state'
-import { afterSaleView, canSeeOrder, createDemoOrder, findOrder, nowSeconds, orderView } from '../orders'
+import { canSeeOrder, createDemoOrder, findOrder, nowSeconds, orderView } from '../orders'
 import { goodsRecord } from './goods-detail'
 import { defineEndpoint, num, str } from '../registry'
 import { nextId } from '../state'
@@ -72,35 +72,6 @@ defineEndpoint('index/Order/aftersale', ({ body, member, state, ok, fail }) => {
   }
   state.afterSales.push(...made)
   return ok(null, '提交成功')
-})
-
-/** Who reads an after-sale list: the buyer (`username`), the store (`seller`) or the leader (`broker`). */
-function listRole(body: Record<string, unknown>, member: DemoMember): ((a: DemoAfterSale) => boolean) | null {
-  for (const role of ['username', 'seller', 'broker'] as const) {
-    const name = str(body[role])
-    if (!name) continue
-    return name === member.username ? (a) => a[role] === name : null
-  }
-  return null
-}
-
-// After-sale requests of one role, newest first, 10 a page; `status` one code or a comma list.
-defineEndpoint('index/Order/aftersaleList', ({ body, member, state, ok, fail }) => {
-  if (!member) return fail(201, '请先登录')
-  const mine = listRole(body, member)
-  if (!mine) return fail(403, '无权查看该列表')
-  const status = str(body.status).trim()
-  const codes = status === '' ? null : status.split(',').map((s) => Number(s.trim()))
-  const rows = state.afterSales.filter((a) => mine(a) && (!codes || codes.includes(a.status))).sort((a, b) => b.createtime - a.createtime)
-  return ok(pageOf(rows, body.page).map((a) => afterSaleView(state, a)))
-})
-
-defineEndpoint('index/Order/aftersaleDetail', ({ body, member, state, ok, fail }) => {
-  if (!member) return fail(201, '请先登录')
-  const record = state.afterSales.find((a) => a.itemid === num(body.itemid))
-  const order = record && findOrder(state, record.orderid)
-  if (!record || !order || !canSeeOrder(order, member.username)) return fail(400, '售后记录不存在')
-  return ok(afterSaleView(state, record))
 })
 
 /** An evaluation as the app reads it, with its goods line. */

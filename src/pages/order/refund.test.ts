@@ -16,22 +16,27 @@ afterEach(() => {
 const order = (n: number) => server.state.orders.find((o) => o.id === 800 + n)!
 const PNG = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg=='
 
-async function open(url: string): Promise<AppHarness> {
+/** Opens a page after the order list; a url built from the orders is built once the server is reset. */
+async function open(url: string | (() => string)): Promise<AppHarness> {
   app = await createAppHarness(server, { token: 'tok-buyer' })
   await useMemberStore(app.pinia).initMember()
   await app.open('/pages/order/index')
-  await app.open(url)
+  await app.open(typeof url === 'string' ? url : url())
   await app.settle()
   return app
 }
 const toasts = (a: AppHarness) => a.platform.feedback.toasts.map((t) => t.title)
+/** Waits until the page shows `count` of `selector` (pages and their replies may take a while on a busy machine). */
+const shows = (a: AppHarness, selector: string, count: number) =>
+  expect.poll(async () => (await a.settle(1), a.wrapper.findAll(selector).length), { timeout: 5000 }).toBe(count)
 
 describe('after-sale form', () => {
   const PAGE = '[data-page="/pages/order/refund"]'
 
   it('a refund and a return of a received order: the courier is asked for, sent on every line, and the page goes back', async () => {
-    const a = await open(`/pages/order/refund?id=${order(11).itemid}`)
+    const a = await open(() => `/pages/order/refund?id=${order(11).itemid}`)
     const line = (i: number, sel: string) => a.wrapper.findAll(`${PAGE} [data-test=refund-line]`)[i].find(sel)
+    await shows(a, `${PAGE} [data-test=refund-line]`, 2)
     expect(a.wrapper.find(`${PAGE} [data-test=courier]`).exists()).toBe(false)
     await a.wrapper.find(`${PAGE} [data-test=submit]`).trigger('click')
     expect(toasts(a)).toEqual(['请选择需要售后的商品'])
@@ -71,8 +76,8 @@ describe('after-sale form', () => {
   })
 
   it('a line the server does not let be claimed has no check box', async () => {
-    const a = await open(`/pages/order/refund?id=${order(8).itemid}`)
-    expect(a.wrapper.findAll(`${PAGE} [data-test=refund-line]`)).toHaveLength(2)
+    const a = await open(() => `/pages/order/refund?id=${order(8).itemid}`)
+    await shows(a, `${PAGE} [data-test=refund-line]`, 2)
     expect(a.wrapper.findAll(`${PAGE} [data-test=line-check]`)).toHaveLength(0)
   })
 })
@@ -81,22 +86,23 @@ describe('after-sale list and detail', () => {
   it('tabs send their status; a pick-up order done reads 买家自取 in the list and 已完成 in the detail', async () => {
     const a = await open('/pages/order/returnlist')
     const PAGE = '[data-page="/pages/order/returnlist"]'
-    expect(a.wrapper.findAll(`${PAGE} [data-test=return-card]`)).toHaveLength(4)
+    await shows(a, `${PAGE} [data-test=return-card]`, 4)
     const tabs = a.wrapper.findAll(`${PAGE} [data-test=tab]`)
     await tabs[1].trigger('click')
-    await a.settle()
+    await shows(a, `${PAGE} [data-test=return-card]`, 1)
     expect(a.calls('index/Order/aftersaleList').map((c) => (c.body as { status?: unknown }).status)).toEqual([undefined, '0,3,4,5'])
     expect(a.wrapper.findAll(`${PAGE} [data-test=state]`).map((s) => s.text())).toEqual(['待商家审核'])
 
     server.state.orders.find((o) => o.itemid === server.state.afterSales.find((x) => x.itemid === 6003)!.orderid)!.taketype = 2
     await tabs[2].trigger('click')
-    await a.settle()
+    await shows(a, `${PAGE} [data-test=return-card][data-id="6003"]`, 1)
     const card = a.wrapper.find(`${PAGE} [data-test=return-card][data-id="6003"]`)
     expect(card.find('[data-test=state]').text()).toBe('买家自取')
     expect(card.find('[data-test=parcel]').exists()).toBe(false)
     await card.find('[data-test=detail]').trigger('click')
     await a.settle()
     const DETAIL = '[data-page="/pages/order/returndetail"]'
+    await shows(a, `${DETAIL} [data-test=state]`, 1)
     expect(a.wrapper.find(`${DETAIL} [data-test=state]`).text()).toBe('已完成')
     expect(a.wrapper.find(`${DETAIL} [data-test=courier]`).exists()).toBe(false)
     expect(a.wrapper.findAll(`${DETAIL} [data-test=photos] img`)).toHaveLength(1)
@@ -110,9 +116,11 @@ describe('evaluations', () => {
     const a = await open('/pages/order/evaluate')
     const LIST = '[data-page="/pages/order/evaluate"]'
     const card = () => a.wrapper.find(`${LIST} [data-test=evaluate-card][data-id="${order(11).itemid}"]`)
+    await shows(a, `${LIST} [data-test=evaluate-card][data-id="${order(11).itemid}"]`, 1)
     await card().find('[data-test=open-form]').trigger('click')
     await a.settle()
     const lines = () => a.wrapper.findAll(`${FORM} [data-test=eval-line]`)
+    await shows(a, `${FORM} [data-test=eval-line]`, 2)
     await lines()[1].find('[data-test=eval-text]').setValue('第二件不错')
     await a.wrapper.find(`${FORM} [data-test=submit]`).trigger('click')
     await a.settle()
@@ -132,6 +140,7 @@ describe('evaluations', () => {
 
   it('shows an evaluation read-only', async () => {
     const a = await open(`/pages/order/evaluation?type=detail&id=${server.state.comments[0].itemid}`)
+    await shows(a, `${FORM} [data-test=eval-record]`, 1)
     expect(a.wrapper.find(`${FORM} [data-test=rate-label]`).text()).toBe('非常好')
     expect(a.wrapper.find(`${FORM} [data-test=eval-record] textarea`).attributes()).toHaveProperty('disabled')
     expect(a.wrapper.find(`${FORM} [data-test=submit]`).exists()).toBe(false)

@@ -23,6 +23,7 @@ async function openBundle(itemid: number, withStore = true): Promise<AppHarness>
   const opened = await app.stack.open(`/pages/product/collocationdetail?itemid=${itemid}`)
   if (withStore && opened.ok) opened.channel?.emit('companyInfo', structuredClone(server.state.stores.find((s) => s.username === 'shopowner')))
   await app.settle()
+  await expect.poll(async () => (await app!.settle(1), app!.wrapper.findAll(`${PAGE} [data-test=bundle-goods]`).length), { timeout: 5000 }).toBeGreaterThan(0)
   return app
 }
 const find = (a: AppHarness, sel: string) => a.wrapper.find(`${PAGE} ${sel}`)
