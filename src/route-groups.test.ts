@@ -10,6 +10,8 @@ describe('chunks of the route groups', () => {
     ['/repo/src/pages/index/agreement.vue', 'pages-main-content'],
     ['/repo/src/pages/index/about.vue?vue&type=style&index=0&lang.css', 'pages-main-content'],
     ['/repo/src/pages/index/components/ContentPage.vue', 'pages-main-content'],
+    ['/repo/src/pages/index/components/user.vue?vue&type=script&setup=true&lang.ts', 'pages-main-tabs'],
+    ['/repo/src/pages/index/components/userRules.ts', 'pages-main-tabs'],
     ['/repo/src/pages/shopstore/good.vue', 'pages-main-shopstore'],
     ['/repo/src/pages/home/feedback.vue', 'pages-main-home'],
     ['/repo/src/pages/user/login.vue', 'pages-user'],

@@ -25,12 +25,19 @@ export function groupOfDir(dir: string): RouteGroup | null {
 /** The content pages in the main page's folder: every page there but the main page, and their widget. */
 const CONTENT_PAGES = /[\\/]src[\\/]pages[\\/]index[\\/](?:(?!index\.vue)[^\\/]+\.vue|components[\\/]ContentPage\.vue)$/
 
+/**
+ * Tab widgets of the main page that load on first use (the member tab): a chunk of their own, so
+ * that the first screen does not carry them.
+ */
+const LAZY_TABS = /[\\/]src[\\/]pages[\\/]index[\\/]components[\\/]user(?:Rules)?\.(?:vue|ts)$/
+
 /** The chunk name for a module id of the build, or null to leave it to automatic splitting. */
 export function routeGroupOf(moduleId: string): string | null {
   const m = /[\\/]src[\\/]pages[\\/]([^\\/]+)[\\/]/.exec(moduleId)
   if (!m) return null
   const group = groupOfDir(m[1])
   if (CONTENT_PAGES.test(moduleId.split('?')[0])) return 'pages-main-content'
+  if (LAZY_TABS.test(moduleId.split('?')[0])) return 'pages-main-tabs'
   if (group === 'main') return `pages-main-${m[1]}`
   return group ? `pages-${group}` : null
 }

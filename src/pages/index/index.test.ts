@@ -135,9 +135,11 @@ describe('main page tabs', () => {
 
   it('shows the empty state on tabs that are not built, and covers the member tab for a member without a mobile', async () => {
     await start({ token: 'tok-nomobile' })
+    await tapTab('category')
+    expect(shownTab()).toBe('cate')
+    expect(app!.wrapper.find('[data-tab="cate"] [data-test=tab-empty]').exists()).toBe(true)
     await tapTab('mine')
     expect(shownTab()).toBe('user')
-    expect(app!.wrapper.find('[data-tab="user"] [data-test=tab-empty]').exists()).toBe(true)
     const layer = app!.wrapper.find('[data-test=bind-layer]')
     expect(layer.exists()).toBe(true)
     await layer.trigger('click')

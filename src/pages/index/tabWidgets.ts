@@ -18,4 +18,5 @@ export const TAB_WIDGETS: Partial<Record<TabName, Component>> = {
   home,
   shop: lazyTab(() => import('@/pages/shopstore/shopstores.vue')),
   cart: lazyTab(() => import('@/pages/shopstore/cart.vue')),
+  user: lazyTab(() => import('./components/user.vue')),
 }

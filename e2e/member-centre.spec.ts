@@ -1,0 +1,113 @@
+import { devices, expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { quietHome } from './support/home'
+
+// The member-centre tab and the wallet: figures, recharges paid in the demo payment step, the bind prompt.
+
+async function member(request: APIRequestContext, username: string): Promise<Record<string, unknown>> {
+  const members = (await (await request.get('/__admin/state/members')).json()) as Array<Record<string, unknown>>
+  return members.find((m) => m.username === username)!
+}
+
+const patch = (request: APIRequestContext, data: Record<string, unknown>) => request.post('/__admin/state', { data })
+
+let loads = 0
+async function visit(page: Page, route: string): Promise<void> {
+  loads += 1
+  await page.goto(`./?load=${loads}#${route}`)
+}
+
+const top = (page: Page) => page.locator('.qm-page:visible').last()
+const byTest = (page: Page, name: string) => top(page).locator(`[data-test="${name}"]`)
+const signIn = (page: Page, username: string) => page.addInitScript((u) => window.localStorage.setItem('token', `tok-${u}`), username)
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__admin/reset')
+  await quietHome(request)
+})
+
+test('signed out the member tab shows zeros and a tap opens the sign-in page', async ({ page }) => {
+  await visit(page, '/pages/index/index?index=4')
+  await expect(byTest(page, 'money')).toHaveText('¥0')
+  await expect(byTest(page, 'coupon-num')).toHaveText('0')
+  await expect(top(page).getByText('未登录')).toBeVisible()
+  await byTest(page, 'signed-out-cover').tap()
+  await expect(page).toHaveURL(/#\/pages\/user\/login$/)
+})
+
+test('recharge a package in the demo payment step: the balance grows and a "+" row shows; a cancel changes nothing', async ({ page, request }) => {
+  await signIn(page, 'buyer')
+  await visit(page, '/pages/index/index?index=4')
+  await expect(byTest(page, 'money')).toHaveText('¥1000.00')
+  await byTest(page, 'balance').tap()
+  await expect(byTest(page, 'package')).toHaveCount(4)
+  await expect(byTest(page, 'credited')).toHaveText('¥100')
+
+  // Cancelled in the step: nothing is credited.
+  await byTest(page, 'recharge').tap()
+  await page.frameLocator('[data-test=payment-frame]').locator('[data-test=pay-cancel]').tap()
+  await expect(page.locator('[data-test=payment-frame]')).toHaveCount(0)
+  expect((await member(request, 'buyer')).money).toBe('1000.00')
+
+  await byTest(page, 'package').nth(1).tap()
+  await expect(byTest(page, 'credited')).toHaveText('¥300')
+  await byTest(page, 'recharge').tap()
+  const step = page.frameLocator('[data-test=payment-frame]')
+  await expect(step.locator('[data-test=pay-amount]')).toHaveText('¥288.00')
+  await step.locator('[data-test=pay-confirm]').tap()
+  await expect(page.getByText('充值成功')).toBeVisible()
+  await expect(byTest(page, 'wallet-value')).toHaveText('¥1300.00')
+  expect((await member(request, 'buyer')).money).toBe('1300.00')
+
+  await byTest(page, 'records').tap()
+  await expect(byTest(page, 'record').first()).toContainText('+300.00')
+  await byTest(page, 'tab-1').tap()
+  await expect(byTest(page, 'amount').first()).toHaveText('58.00')
+  await page.screenshot({ path: 'test-results/balance-records.png' })
+})
+
+test('a member without WeChat gets the bind popup with the server text; in the browser binding is not offered', async ({ page }) => {
+  await signIn(page, 'nomobile')
+  await visit(page, '/pages/user/balance')
+  await expect(byTest(page, 'package')).toHaveCount(4)
+  await byTest(page, 'recharge').tap()
+  await expect(byTest(page, 'bind-text')).toHaveText('您还没有绑定微信帐号，请先绑定微信帐号后再充值')
+  await byTest(page, 'bind-wechat').tap()
+  await expect(page.getByText('当前环境不支持微信授权，请在App中绑定微信帐号')).toBeVisible()
+  await expect(byTest(page, 'bind-text')).toBeVisible()
+})
+
+test.describe('on an Android phone (the iPhone app hides the credit recharge)', () => {
+  test.use({ userAgent: devices['Pixel 7'].userAgent })
+
+  test('recharge 100 zu at 10 %: 110 more', async ({ page, request }) => {
+    await patch(request, { collection: 'appSettings', where: { key: 'RECHARGE_EXTRA_PERCENT' }, patch: { value: '10' } })
+    await signIn(page, 'buyer')
+    await visit(page, '/pages/user/credit')
+    await expect(byTest(page, 'hint')).toContainText('充值可额外获得10%zu，最低需充值￥10')
+    await byTest(page, 'amount').fill('5')
+    await byTest(page, 'recharge').tap()
+    await expect(page.getByText('充值金额不能低于最低金额')).toBeVisible()
+    await byTest(page, 'amount').fill('100')
+    await expect(byTest(page, 'gained')).toHaveText('¥110.00')
+    await byTest(page, 'recharge').tap()
+    await page.frameLocator('[data-test=payment-frame]').locator('[data-test=pay-confirm]').tap()
+    await expect(byTest(page, 'amount')).toHaveValue('0')
+    expect((await member(request, 'buyer')).credit).toBe(430)
+    await expect(byTest(page, 'wallet-value')).toHaveText('430')
+    await byTest(page, 'records').tap()
+    await expect(byTest(page, 'record').first()).toContainText('+110.00')
+  })
+})
+
+test('a store owner without a store address gets "去完善" from 店铺管理', async ({ page, request }) => {
+  await patch(request, { collection: 'stores', where: { username: 'shopowner' }, patch: { address: '' } })
+  await signIn(page, 'shopowner')
+  const storeLoaded = page.waitForResponse((r) => /companyDetail/i.test(r.url()))
+  await visit(page, '/pages/index/index?index=4')
+  await storeLoaded
+  await expect(byTest(page, 'store-block')).toBeVisible()
+  await expect(byTest(page, 'group-tag')).toHaveText('小店')
+  await byTest(page, 'store-manage').tap()
+  await expect(byTest(page, 'store-notice')).toHaveText('您的商铺信息未完善，请及时完善否则无法使用对应的功能哦~')
+  await expect(byTest(page, 'notice-confirm')).toHaveText('去完善')
+})

@@ -1,0 +1,137 @@
+/**
+ * Recharges of the balance (by a package) and of credit (by a whole amount): the one builder of
+ * the recharge request, the pay request of a recharge, and the payment through the phone's sheet.
+ *
+ * "Index/Order/balanceRecharge" creates the recharge record and answers its id; "index/order/orderPay"
+ * turns it into a payment order for the sheet, or answers 4001 when the member has no WeChat account
+ * bound (the page then offers the binding).
+ */
+import { isOkCode, postEnvelope, replyMsg } from '@/common/api'
+import { postUserAction } from '@/common/userAction'
+import { platform, type PaymentProvider } from '@/platform'
+import { msg } from '@/plugin/BaseFunc'
+import type { MemberRecord } from '@/types'
+
+/** The client-platform tag every pay request carries. */
+export const PAY_TYPE = 'app-plus'
+/** The pay request's answer when no WeChat account is bound. */
+export const NOT_BOUND = 4001
+/** "立即充值" while no pay way is shown. */
+export const NO_PAY_WAY_TEXT = '暂无可用的支付方式'
+/** "立即充值" while there is no package to choose. */
+export const NO_PACKAGE_TEXT = '暂无充值套餐'
+
+/** "微信授权" where the phone offers no WeChat (a plain browser). */
+export const NO_WECHAT_TEXT = '当前环境不支持微信授权，请在App中绑定微信帐号'
+
+/** `payway` of a pay request: 2 WeChat Pay, 1 Alipay. */
+export type PayWay = 1 | 2
+
+export const PROVIDER_OF: Record<PayWay, PaymentProvider> = { 2: 'wxpay', 1: 'alipay' }
+
+/** The body of "Index/Order/balanceRecharge": a package for the balance, or whole yuan for credit. */
+export type RechargeRequest = { userid: unknown; auth_id: unknown } | { userid: unknown; money: string }
+
+export function rechargeRequest(member: MemberRecord, what: { auth_id: unknown } | { money: string }): RechargeRequest {
+  return 'auth_id' in what ? { userid: member.userid, auth_id: what.auth_id } : { userid: member.userid, money: what.money }
+}
+
+/** Creates the recharge record; its id, or null after the refusal (or the no-reply text) was shown. */
+export async function createRecharge(body: RechargeRequest, onRefused: (text: string) => void): Promise<string | number | null> {
+  const outcome = await postUserAction<string | number>('Index/Order/balanceRecharge', body as Record<string, unknown>)
+  if (!outcome.ok) return null
+  if (!isOkCode(outcome.body.code)) {
+    onRefused(replyMsg(outcome.body))
+    return null
+  }
+  const id = outcome.body.data
+  return typeof id === 'number' || (typeof id === 'string' && id !== '') ? id : null
+}
+
+export interface RechargePayment {
+  id: string | number
+  payway: PayWay
+  /** The amount paid, yuan, as the page shows it. */
+  tamount: string | number
+  buyer: string
+  /** The balance page names the record a third time, as `orderid`. */
+  withOrderid?: boolean
+}
+
+/** The `PayRequest` of a recharge, in the order the server lists its fields. */
+export function rechargePayBody(p: RechargePayment): Record<string, unknown> {
+  const body: Record<string, unknown> = { id: p.id, order_id: p.id }
+  if (p.withOrderid) body.orderid = p.id
+  return { ...body, payway: p.payway, paytype: PAY_TYPE, type: 'recharge', tamount: p.tamount, buyer: p.buyer }
+}
+
+export type PayOutcome =
+  | { kind: 'paid' }
+  /** The sheet was cancelled or failed: nothing changes. */
+  | { kind: 'unpaid' }
+  | { kind: 'bind'; text: string }
+  | { kind: 'refused'; text: string }
+  | { kind: 'no-reply' }
+
+/**
+ * Asks for the payment order and hands it to the payment sheet. `onReply` runs as soon as the
+ * server has answered (the page hides its indicator there).
+ */
+export async function payRecharge(p: RechargePayment, onReply: () => void = () => {}): Promise<PayOutcome> {
+  const outcome = await postUserAction<unknown>('index/order/orderPay', rechargePayBody(p))
+  onReply()
+  if (!outcome.ok) return { kind: 'no-reply' }
+  const res = outcome.body
+  if (Number(res.code) === NOT_BOUND) return { kind: 'bind', text: replyMsg(res) }
+  if (!isOkCode(res.code)) return { kind: 'refused', text: replyMsg(res) }
+  try {
+    await platform().payment.pay({ provider: PROVIDER_OF[p.payway], orderInfo: res.data })
+    return { kind: 'paid' }
+  } catch {
+    return { kind: 'unpaid' }
+  }
+}
+
+/** One recharge package: `auth_name` is credited, `price` is paid (yuan). */
+export interface RechargePackage {
+  id: unknown
+  auth_name: unknown
+  price: unknown
+}
+
+/**
+ * The packages of "Index/Member/authProductList"; null when refused or unanswered (the grid stays
+ * as it was; a failure carries no message, so nothing shows).
+ */
+export function loadPackages(): Promise<RechargePackage[] | null> {
+  return postEnvelope<RechargePackage[]>('Index/Member/authProductList', {}).then((outcome) =>
+    outcome.ok && isOkCode(outcome.body.code) && Array.isArray(outcome.body.data) ? outcome.body.data : null,
+  )
+}
+
+/**
+ * The recharge pages' "立即充值" once their own checks passed: the indicator "加载中" (with a mask)
+ * until the server has answered, the recharge record, then its payment. Refusals are shown here;
+ * the page reacts to the binding prompt and to a paid recharge. Null when no record was created.
+ */
+export async function rechargeAndPay(body: RechargeRequest, pay: Omit<RechargePayment, 'id'>): Promise<PayOutcome | null> {
+  const feedback = platform().feedback
+  feedback.showLoading({ title: '加载中', mask: true })
+  let shown = true
+  const hide = () => {
+    if (shown) feedback.hideLoading()
+    shown = false
+  }
+  try {
+    const id = await createRecharge(body, (text) => {
+      hide()
+      msg(text)
+    })
+    if (id === null) return null
+    const outcome = await payRecharge({ ...pay, id }, hide)
+    if (outcome.kind === 'refused') msg(outcome.text)
+    return outcome
+  } finally {
+    hide()
+  }
+}
