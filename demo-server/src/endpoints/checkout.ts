@@ -72,7 +72,10 @@ export function heldRedPacketIds(state: DemoState, username: string): Set<number
 defineEndpoint('index/Member/myHongbaoList', ({ body, state, ok, fail }) => {
   const member = memberByUsername(state, str(body.username))
   if (!member) return fail(400, '请先登录')
-  const ids = heldRedPacketIds(state, member.username)
+  // Type 2: the red packets spent on orders; type 3: expired ones (the demo's never expire).
+  const type = num(body.type)
+  const ids =
+    type === 2 ? new Set(state.redPacketUses.filter((u) => u.username === member.username).map((u) => u.itemid)) : type === 3 ? new Set<number>() : heldRedPacketIds(state, member.username)
   const cost = body.cost === undefined ? Infinity : cents(num(body.cost) || 0)
   const rows = state.redPackets
     .filter((r) => ids.has(r.itemid) && cents(r.cost) <= cost)
