@@ -41,7 +41,7 @@ describe('the member tab', () => {
     expect(tab(app).find('[data-test=group-tag]').text()).toBe('普通会员')
     expect(tab(app).find('[data-test=coupon-num]').text()).toBe('6')
     // The buyer has one evaluation to write.
-    expect(tab(app).find('[data-test=order-toevaluate] [data-test=badge]').text()).toBe('1')
+    expect(tab(app).find('[data-test=order-toevaluate] [data-test=order-badge]').text()).toBe('1')
     app.destroy()
   })
 
