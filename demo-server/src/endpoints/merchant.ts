@@ -1,6 +1,6 @@
 // The store owner's side of controllers "Company", "Member" and "Order": the merchant home's
 // summary and pick-up-code lookup, the profile save, deposit and courier-fee recharge orders, the
-// courier-fee statement, withdrawals of the sales balance and the collection account.
+// courier-fee statement, and the collection account (withdrawals of both balances live in member-cashout.ts).
 import { defineEndpoint, num, str } from '../registry'
 import type { EndpointContext } from '../registry'
 import type { DemoStore } from '../../fixtures'
@@ -170,56 +170,6 @@ defineEndpoint('index/Company/expressInfo', (ctx) => {
     .sort((a, b) => b.addtime.localeCompare(a.addtime))
   const total = rows.reduce((sum, e) => sum + cents(e.amount), 0)
   return ctx.ok({ list: page(rows, ctx.body.page), totalmoney: yuan(total) })
-})
-
-// What may be withdrawn: the store's sales balance (and the member's share balance) with the presets.
-defineEndpoint('index/Member/cashoutInfo', (ctx) => {
-  if (!ctx.member) return ctx.fail(401, '请先登录')
-  if (str(ctx.body.username) !== ctx.member.username) return ctx.fail(403, '无权查看')
-  const store = ctx.state.stores.find((s) => s.username === ctx.member!.username)
-  return ctx.ok({ money_sale: store ? store.money_sale : '0.00', money_share: ctx.member.money_share, chooseList: [...ctx.state.cashoutChoices] })
-})
-
-/** Withdrawals ask at least this much. */
-const CASHOUT_MIN_CENTS = 5000
-
-// A withdrawal: checked against the payment password and the balance, then kept for review.
-defineEndpoint('Index/Member/cashout', (ctx) => {
-  const { member, body, state } = ctx
-  if (!member) return ctx.fail(401, '请先登录')
-  if (str(body.username) !== member.username) return ctx.fail(403, '无权操作')
-  if (!member.payword) return ctx.fail(4002, '请先设置支付密码')
-  if (str(body.payword) !== member.payword) return ctx.fail(400, '支付密码错误')
-  const type = num(body.type)
-  const asked = cents(str(body.money))
-  if (!Number.isFinite(asked) || asked < CASHOUT_MIN_CENTS) return ctx.fail(400, '提现金额不能低于50')
-  if (!str(body.bank) || !str(body.account) || !str(body.truename)) return ctx.fail(400, '请选择提现银行卡')
-  const store = state.stores.find((s) => s.username === member.username)
-  if (type === 2 && !store) return ctx.fail(400, '店铺信息不存在')
-  if (type !== 1 && type !== 2) return ctx.fail(400, '提现类型错误')
-  const balance = type === 2 ? cents(store!.money_sale) : cents(member.money_share)
-  if (asked > balance) return ctx.fail(400, '提现金额不能大于账户余额')
-  const fee = Math.max(100, Math.round(asked / 100))
-  if (type === 2) store!.money_sale = yuan(balance - asked)
-  else member.money_share = yuan(balance - asked)
-  state.cashouts.push({
-    itemid: nextId(state), username: member.username, type, amount: yuan(asked - fee), fee: yuan(fee),
-    bank: str(body.bank), branch: str(body.branch), account: str(body.account), truename: str(body.truename),
-    status: 0, addtime: shanghaiTime(Math.floor(Date.now() / 1000)),
-  })
-  return ctx.ok(null, '提交成功')
-})
-
-// The member's withdrawals, newest first, ten a page; `type` and the days narrow them when sent.
-defineEndpoint('index/Member/cashoutList', (ctx) => {
-  if (!ctx.member) return ctx.fail(401, '请先登录')
-  const username = str(ctx.body.username) || ctx.member.username
-  if (username !== ctx.member.username) return ctx.fail(403, '无权查看')
-  const type = ctx.body.type === undefined || ctx.body.type === '' ? null : num(ctx.body.type)
-  const rows = ctx.state.cashouts
-    .filter((c) => c.username === username && (type === null || c.type === type) && inRange(c.addtime, ctx.body.starttime, ctx.body.endtime))
-    .sort((a, b) => b.addtime.localeCompare(a.addtime) || b.itemid - a.itemid)
-  return ctx.ok(page(rows, ctx.body.page))
 })
 
 // The member's collection account, by member id.

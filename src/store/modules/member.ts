@@ -3,7 +3,7 @@ import { computed, ref } from 'vue'
 import { postEnvelope, isEnvelope, isOkCode, replyMsg, storedToken, TOKEN_KEY } from '@/common/api'
 import { platform } from '@/platform'
 import { guardInviter } from '@/common/scene'
-import type { MemberRecord, StoreProfile } from '@/types'
+import type { LeaderApplication, MemberRecord, StoreProfile } from '@/types'
 import { isRecord, storeToast } from '../feedback'
 import { openLoginOnce } from '../navigation'
 import { useCartStore } from './cart'
@@ -94,6 +94,18 @@ export const useMemberStore = defineStore('member', () => {
 
   function setGoods(list: unknown[]): void {
     goods_attr.value = list
+  }
+
+  /**
+   * "重新提交" of a rejected leader application: the stored application becomes the draft the form
+   * edits (status 3). It is the record held here, so it lasts until the member is next refreshed.
+   */
+  function leaderDraft(): LeaderApplication | null {
+    const d = detail.value
+    const broker = d ? d.group_buying_broker : null
+    if (!broker || typeof broker !== 'object') return null
+    broker.status = 3
+    return broker
   }
 
   // ---------------------------------------------------------------- actions
@@ -201,6 +213,7 @@ export const useMemberStore = defineStore('member', () => {
     getMember,
     login,
     logout,
+    leaderDraft,
     setCompany,
     setInviter,
     SET_MP_OPENID,
