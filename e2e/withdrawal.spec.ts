@@ -151,7 +151,7 @@ test('a new leader application with a map pick and photos ends on the review car
   await byTest(page, 'submit').tap()
   await expect(page.getByText('提交成功')).toBeVisible()
   const [edited] = await calls(request, 'index/Member/editGroupBuyingBroker')
-  expect(edited.body).toMatchObject({ username: 'distributor', itemid: 502, status: 3, title: '南园小区自提点' })
+  expect(edited.body).toMatchObject({ username: 'distributor', itemid: 505, status: 3, title: '南园小区自提点' })
   expect(((await member(request, 'distributor')).group_buying_broker as { status: number }).status).toBe(0)
 })
 

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify'
 import type { IncomingHttpHeaders } from 'node:http'
 import { endpointKey } from './registry'
 import { memberByUserid, memberByUsername, resetState, type DemoState } from './state'
+import { approveClosure } from './closures'
 import { parseFault } from './faults'
 import type { ChatHub } from './chat'
 
@@ -134,6 +135,13 @@ export function registerAdmin(app: FastifyInstance, state: DemoState, hub: ChatH
   app.post('/__admin/state', async (request, reply) => {
     const result = patchState(state, request.body)
     return typeof result === 'string' ? bad(reply, result) : result
+  })
+
+  // The review approves a leader's closure application (the point closes while its days run).
+  app.post('/__admin/closures/approve', async (request, reply) => {
+    const itemid = Number((request.body as { itemid?: unknown } | null)?.itemid)
+    if (!approveClosure(state, itemid)) return reply.code(400).send({ error: 'no pending application with that itemid' })
+    return { ok: true }
   })
 
   app.get('/__admin/sockets', async () => {

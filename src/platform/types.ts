@@ -459,7 +459,8 @@ export interface PickerColumnOption {
 
 export interface PickersPort {
   pickDate(options: { value?: string; min?: string; max?: string; title?: string }): Promise<string>
-  pickDateRange(options: { start?: string; end?: string; title?: string }): Promise<[string, string]>
+  /** Two days as "YYYY-MM-DD", the first not later than the second; `min` and `max` bound them. */
+  pickDateRange(options: { start?: string; end?: string; title?: string; min?: string; max?: string }): Promise<[string, string]>
   pickDateTime(options: { value?: string; title?: string }): Promise<string>
   pickOption(options: { columns: PickerColumnOption[]; value?: string; title?: string }): Promise<string>
 }

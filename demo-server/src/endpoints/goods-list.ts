@@ -63,11 +63,14 @@ export function queryGoods(state: DemoState, body: Record<string, unknown>): Dem
     // 猜你喜欢 (the home feed): every goods on sale, recommended ones first, then by sales.
     rows.sort((a, b) => b.isrecommend - a.isrecommend || b.sales - a.sales || a.itemid - b.itemid)
   }
-  // `order` 3 by sales, 5 by commission (no commission data here: by sales too); `asc` the direction.
+  // `fenyong` 1: only goods that pay a commission.
+  if (num(body.fenyong) === 1) rows = rows.filter((g) => Number(g.fenyong ?? 0) > 0)
+  // `order` 3 by sales, 5 by commission ratio; `asc` the direction.
   const order = num(body.order)
   if (order === 3 || order === 5) {
     const dir = str(body.asc) === 'asc' ? 1 : -1
-    rows.sort((a, b) => dir * (a.sales - b.sales) || a.itemid - b.itemid)
+    const key = (g: DemoGoods) => (order === 5 ? Number(g.fenyong ?? 0) : g.sales)
+    rows.sort((a, b) => dir * (key(a) - key(b)) || a.itemid - b.itemid)
   }
   return rows
 }

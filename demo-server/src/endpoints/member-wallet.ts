@@ -110,6 +110,12 @@ definePayable('recharge', {
   },
 })
 
+/** A day text "yyyy-MM-dd" as the Unix second of its start (NaN for anything else). */
+function dayStart(text: string): number {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text)
+  return m ? Math.floor(new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])).getTime() / 1000) : NaN
+}
+
 /** `type` as one code or a comma list; empty = every type. */
 function typeFilter(value: unknown): (type: number) => boolean {
   const codes = str(value).split(',').map((t) => t.trim()).filter(Boolean).map(Number)
@@ -127,8 +133,13 @@ defineEndpoint('Index/Member/moneyRecord', ({ body, member, state, ok, fail }) =
   const username = str(body.username) || member.username
   if (username !== member.username) return fail(403, '无权查看')
   const wanted = typeFilter(body.type)
-  const rows = state.moneyRecords.filter((r) => r.username === username && wanted(r.type))
-  return ok({ list: pageOf(rows, body.page), total: rows.length })
+  const from = dayStart(str(body.starttime))
+  const to = dayStart(str(body.endtime))
+  const rows = state.moneyRecords.filter(
+    (r) => r.username === username && wanted(r.type) && (!(from >= 0) || r.addtime >= from) && (!(to >= 0) || r.addtime < to + 86400),
+  )
+  const totalmoney = yuan(rows.reduce((sum, r) => sum + cents(r.amount), 0))
+  return ok({ list: pageOf(rows, body.page), count: rows.length, totalmoney })
 })
 
 defineEndpoint('index/Member/creditRecordList', ({ body, member, state, ok, fail }) => {
