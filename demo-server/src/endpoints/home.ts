@@ -34,7 +34,7 @@ export function flashSaleSecondsLeft(slotHours: number, nowMs: number): number {
 // The home data: adverts, notices, the flash sale, the category strip and the two goods boxes.
 defineEndpoint('index/index/index', ({ state, ok }) => {
   const sale = state.flashSale
-  const flash = sale.goods.flatMap((item) => {
+  const flash = sale.goods.filter((item) => !item.slot).flatMap((item) => {
     const g = goodsById(state, item.itemid)
     if (!g) return []
     return [{ itemid: g.itemid, thumb: g.thumb, title: g.title, sku: g.sku.map((s) => ({ id: s.id, sku_attr: s.sku_attr, price: item.price, tprice: s.price })) }]
