@@ -4,7 +4,7 @@
  * for the page's adds, so a second tap while an add is out is ignored; an add that gets no reply
  * says so.
  */
-import { nextTick, ref } from 'vue'
+import { computed, nextTick, ref, type Ref } from 'vue'
 import { showNoReply, useUserAction } from '@/common/userAction'
 import { msg } from '@/plugin'
 import { goPage, useAppState } from '@/store'
@@ -17,6 +17,8 @@ import { LOGIN_PAGE } from './goodsRows'
 export interface ListCartOptions {
   /** The promoting store sent with each add (`tuiguang_com`), when there is one. */
   promoter?: () => string
+  /** Whether a row's first add toasts its success (default yes; the sheet's adds always do). */
+  rowToast?: boolean
 }
 
 export function useListCart(options: ListCartOptions = {}) {
@@ -28,7 +30,7 @@ export function useListCart(options: ListCartOptions = {}) {
   const skuKey = ref(false)
   const product = ref<GoodsRecord | null>(null)
 
-  async function send(data: { pid: Numeric; sku_id: Numeric; num: number }, promoter: string): Promise<boolean> {
+  async function send(data: { pid: Numeric; sku_id: Numeric; num: number }, promoter: string, toast = true): Promise<boolean> {
     const detail = member.detail
     if (!detail) {
       goPage(LOGIN_PAGE)
@@ -42,13 +44,13 @@ export function useListCart(options: ListCartOptions = {}) {
       if (outcome.reason === 'no-reply') showNoReply()
       return false
     }
-    msg(ADD_CART_DONE)
+    if (toast) msg(ADD_CART_DONE)
     return true
   }
 
   /** A row's first add. */
-  function addFromRow(payload: AddCartPayload, promoter = options.promoter?.() ?? ''): Promise<boolean> {
-    return send(payload.data, promoter)
+  function addFromRow(payload: AddCartPayload, promoter = options.promoter?.() ?? '', toast = options.rowToast ?? true): Promise<boolean> {
+    return send(payload.data, promoter, toast)
   }
 
   /** Opens the sheet (add to cart only) for goods with several SKUs; signed out: the sign-in page. */
@@ -76,4 +78,30 @@ export function useListCart(options: ListCartOptions = {}) {
   }
 
   return { busy: action.busy, goodsInfo, skuKey, product, addFromRow, openSheet, closeSheet, addFromSheet }
+}
+
+/**
+ * The buy sheet of the market-row lists (`customShopPopup`): it holds the first row as soon as
+ * rows arrive, then the row the buyer picks. Row adds are quiet; sheet adds toast their success.
+ */
+export function useRowSheet(rows: Ref<readonly GoodsRecord[]>) {
+  const listCart = useListCart({ rowToast: false })
+  const picked = ref<GoodsRecord | null>(null)
+  const sheetGoods = computed(() => picked.value ?? rows.value[0] ?? null)
+  const sheetShow = ref(false)
+
+  function showModal(index: number): void {
+    const row = rows.value[index]
+    if (!row) return
+    picked.value = row
+    sheetShow.value = true
+  }
+
+  const addFromRow = (payload: AddCartPayload) => void listCart.addFromRow(payload)
+  const addFromSheet = (payload: AddCartPayload) => void listCart.addFromRow(payload, '', true)
+  const hideSheet = () => {
+    sheetShow.value = false
+  }
+
+  return { sheetGoods, sheetShow, showModal, addFromRow, addFromSheet, hideSheet }
 }

@@ -16,6 +16,7 @@ export function lazyTab(loader: () => Promise<{ default: Component }>): Componen
 
 export const TAB_WIDGETS: Partial<Record<TabName, Component>> = {
   home,
+  cate: lazyTab(() => import('@/pages/home/components/cate.vue')),
   shop: lazyTab(() => import('@/pages/shopstore/shopstores.vue')),
   cart: lazyTab(() => import('@/pages/shopstore/cart.vue')),
   user: lazyTab(() => import('./components/user.vue')),

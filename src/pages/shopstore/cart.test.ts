@@ -86,7 +86,7 @@ describe('cart tab: what it shows', () => {
     const rows = a.wrapper.findAll('[data-test=promo-pending]')
     expect(rows.map((r) => r.text())).toEqual([expect.stringContaining('买赠再购34.40元，送赠品去凑单')])
     await tap(a, rows[0])
-    expect(a.platform.logger.text()).toContain('/pages/product/acitivtygoods?id=801')
+    expect(a.stack.current?.url).toBe('/pages/product/acitivtygoods?id=801')
   })
 
   it('signed out: the login bar, an empty cart, no foot bar, nothing asked', async () => {
