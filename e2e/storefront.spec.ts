@@ -1,21 +1,8 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { expect, test, type Page } from '@playwright/test'
 import { quietHome } from './support/home'
+import { received, signIn } from './support/session'
 
 // A store front and the nearby-shops tab, as the buyer taps them.
-
-async function signIn(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    if (!sessionStorage.getItem('signed-in-once')) {
-      localStorage.setItem('token', 'tok-buyer')
-      sessionStorage.setItem('signed-in-once', '1')
-    }
-  })
-}
-
-async function received(request: APIRequestContext, path: string): Promise<Array<Record<string, unknown>>> {
-  const res = await request.get(`__admin/requests?path=${encodeURIComponent(path)}`)
-  return ((await res.json()) as Array<{ body: Record<string, unknown> }>).map((r) => r.body)
-}
 
 const front = (page: Page) => page.locator('.store-front').last()
 

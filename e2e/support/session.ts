@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import type { APIRequestContext, Page } from '@playwright/test'
 
 /**
  * Signs a member in by their fixed token before the app starts, once per tab: a test may then sign
@@ -11,4 +11,10 @@ export async function signIn(page: Page, token = 'tok-buyer'): Promise<void> {
       sessionStorage.setItem('signed-in-once', '1')
     }
   }, token)
+}
+
+/** The bodies the demo server received for an endpoint, in order. */
+export async function received(request: APIRequestContext, path: string): Promise<Array<Record<string, unknown>>> {
+  const res = await request.get(`__admin/requests?path=${encodeURIComponent(path)}`)
+  return ((await res.json()) as Array<{ body: Record<string, unknown> }>).map((r) => r.body)
 }
