@@ -14,9 +14,29 @@ export function lazyTab(loader: () => Promise<{ default: Component }>): Componen
   return defineAsyncComponent(() => loader().then((mod) => mod.default))
 }
 
+const wakers = new Map<TabName, () => void>()
+
+/**
+ * A tab widget that stays off the cold start: it is loaded only when its tab is first asked to
+ * load (`wakeTab`, from the main page), so its chunk does not compete with the first screen.
+ */
+function onDemandTab(name: TabName, loader: () => Promise<{ default: Component }>): Component {
+  let wake: () => void = () => undefined
+  const woken = new Promise<void>((resolve) => {
+    wake = resolve
+  })
+  wakers.set(name, wake)
+  return lazyTab(() => woken.then(loader))
+}
+
+/** Loads an on-demand tab widget now. */
+export function wakeTab(name: TabName): void {
+  wakers.get(name)?.()
+}
+
 export const TAB_WIDGETS: Partial<Record<TabName, Component>> = {
   home,
-  cate: lazyTab(() => import('@/pages/home/components/cate.vue')),
+  cate: onDemandTab('cate', () => import('@/pages/home/components/cate.vue')),
   shop: lazyTab(() => import('@/pages/shopstore/shopstores.vue')),
   cart: lazyTab(() => import('@/pages/shopstore/cart.vue')),
   user: lazyTab(() => import('./components/user.vue')),
