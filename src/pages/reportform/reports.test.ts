@@ -1,0 +1,110 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { createAppHarness, startTestServer, type AppHarness, type DemoServer } from '../../../test/harness'
+import { entryInternal } from '@/platform/stack/stack'
+import { useMemberStore } from '@/store'
+
+let server: DemoServer
+let app: AppHarness | null = null
+beforeAll(async () => {
+  server = await startTestServer()
+})
+afterAll(() => server.close())
+afterEach(() => {
+  app?.destroy()
+  app = null
+})
+
+async function owner(): Promise<AppHarness> {
+  app = await createAppHarness(server, { token: 'tok-shopowner' })
+  await useMemberStore(app.pinia).initMember()
+  return app
+}
+
+const until = (check: () => void) => vi.waitFor(check, { timeout: 5000 })
+const bodies = (a: AppHarness, path: string) => a.calls(path).map((c) => c.body as Record<string, unknown>)
+const reachBottom = (a: AppHarness) => entryInternal(a.stack.current!)!.hooks.run('reachBottom')
+const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
+
+describe('statistics lists', () => {
+  it('a keyword after paging shows page 1 of its own rows; a slow earlier reply is dropped; refusals keep the rows', async () => {
+    const a = await owner()
+    await a.open('/pages/reportform/fullreturn')
+    await until(() => expect(a.wrapper.findAll('[data-test=stats-row]')).toHaveLength(10))
+    reachBottom(a)
+    await until(() => expect(a.wrapper.findAll('[data-test=stats-row]')).toHaveLength(11))
+    reachBottom(a) // 11 rows are fewer than 2 × 10: complete
+    await a.settle()
+    expect(bodies(a, 'index/Company/manfanStatistics').map((b) => b.page)).toEqual([1, 2])
+
+    server.state.faults.push({ path: 'index/Company/manfanStatistics', kind: 'delay', ms: 250, times: 1 })
+    const input = a.wrapper.find('[data-test=stats-keyword]')
+    await input.setValue('第')
+    await input.setValue('鲜果')
+    await wait(300)
+    await a.settle()
+    await until(() => expect(a.wrapper.findAll('[data-test=stats-row]')).toHaveLength(1))
+    expect(bodies(a, 'index/Company/manfanStatistics').at(-1)).toMatchObject({ keyword: '鲜果', page: 1 })
+
+    server.state.faults.push({ path: 'index/Company/manfanStatistics', kind: 'code', code: 500, msg: '统计失败', times: 1 })
+    await input.setValue('')
+    await a.settle()
+    expect(a.platform.feedback.toasts.map((t) => t.title)).toContain('统计失败')
+    expect(a.wrapper.findAll('[data-test=stats-row]')).toHaveLength(1)
+  })
+})
+
+describe('coupon statistics', () => {
+  it('keeps the two periods apart; 状态筛选 sends no status; a holding without an order opens nothing', async () => {
+    const a = await owner()
+    await a.open('/pages/reportform/couponstatic')
+    await until(() => expect(a.wrapper.findAll('[data-test=holding]')).toHaveLength(10))
+    expect(bodies(a, 'index/Company/couponStatisticsList')[0]).toEqual({ username: 'shopowner', page: 1, pagesize: 10 })
+    const lists = bodies(a, 'index/Company/couponStatisticsList').length
+
+    const pickers = a.wrapper.findAllComponents({ name: 'TimePicker' })
+    pickers[0].vm.$emit('update:modelValue', ['2025-05-20', '2025-06-01'])
+    await a.settle()
+    expect(bodies(a, 'index/Company/couponStatisticsInfo').at(-1)).toEqual({ username: 'shopowner', starttime: '2025-05-20', endtime: '2025-06-01' })
+    expect(bodies(a, 'index/Company/couponStatisticsList')).toHaveLength(lists)
+
+    const infos = bodies(a, 'index/Company/couponStatisticsInfo').length
+    pickers[1].vm.$emit('update:modelValue', ['2000-01-01', '2099-12-31'])
+    await a.settle()
+    expect(bodies(a, 'index/Company/couponStatisticsList').at(-1)).toMatchObject({ starttime: '2000-01-01', endtime: '2099-12-31', page: 1 })
+    await until(() => expect(a.wrapper.findAll('[data-test=holding]')).toHaveLength(10))
+    expect(bodies(a, 'index/Company/couponStatisticsInfo')).toHaveLength(infos)
+
+    const depth = a.stack.depth
+    const spentless = a.wrapper.findAll('[data-test=holding]').find((w) => w.text().trim().endsWith('关联订单：'))
+    expect(spentless).toBeDefined()
+    await spentless!.trigger('click')
+    await a.settle()
+    expect(a.stack.depth).toBe(depth)
+  })
+})
+
+describe('point invoice application', () => {
+  it('sends one request for two taps and goes back only while it is on top', async () => {
+    const a = await owner()
+    await a.open('/pages/index/about')
+    await a.open('/pages/reportform/aplinvoice')
+    await until(() => expect(a.wrapper.find('[data-test=koudian]').text()).toBe('1200.00'))
+    a.platform.feedback.answerActionSheet(0)
+    await a.wrapper.find('[data-test=invoice-type]').trigger('click')
+    for (const [field, value] of [['head', '鲜果小铺'], ['code', '9144'], ['money', '1200.00'], ['email', 'a@b.cn']]) {
+      await a.wrapper.find(`[data-test=invoice-${field}]`).setValue(value)
+    }
+    server.state.faults.push({ path: 'index/Company/addCompanyFapiao', kind: 'delay', ms: 200, times: 1 })
+    await a.wrapper.find('[data-test=invoice-submit]').trigger('click')
+    await a.wrapper.find('[data-test=invoice-submit]').trigger('click')
+    await wait(250)
+    await a.settle()
+    expect(a.calls('index/Company/addCompanyFapiao')).toHaveLength(1)
+    expect(a.platform.feedback.toasts.map((t) => t.title)).toContain('提交成功')
+    // Another page on top meanwhile: the way back does not act.
+    await a.open('/pages/index/policy')
+    a.platform.clock.advance(1000)
+    await a.settle()
+    expect(a.stack.current?.path).toBe('/pages/index/policy')
+  })
+})

@@ -1,0 +1,43 @@
+/**
+ * One list of the store's statistics pages: page 1 replaces the rows, later pages append, a reply
+ * that does not answer the latest filter is dropped. A refusal shows its `msg` and keeps the rows.
+ * `paging` "short": the next page only while the rows fill every page so far; "first": page 1 only.
+ */
+import { isOkCode, postEnvelope, replyMsg } from '@/common/api'
+import { usePagedList, type PageReply } from '@/common/pagedList'
+import { platform } from '@/platform'
+import { msg } from '@/plugin'
+
+export const STATS_PAGE_SIZE = 10
+
+export interface StatsListOptions {
+  path: string
+  /** The fields besides `page` and `pagesize`. */
+  body: () => Record<string, unknown>
+  paging: 'short' | 'first'
+  /** A loading indicator with this text while a request is out. */
+  loadingText?: string
+}
+
+/** Posts a statistics call: the reply's `data` on code 200; otherwise its `msg` is shown and null answered. */
+export async function postStats<T>(path: string, body: Record<string, unknown>, loadingText?: string): Promise<T | null> {
+  if (loadingText !== undefined) platform().feedback.showLoading({ title: loadingText })
+  try {
+    const outcome = await postEnvelope<T>(path, body)
+    if (!outcome.ok) return null
+    if (isOkCode(outcome.body.code)) return outcome.body.data ?? null
+    msg(replyMsg(outcome.body))
+    return null
+  } finally {
+    if (loadingText !== undefined) platform().feedback.hideLoading()
+  }
+}
+
+export function useStatsList<T>(options: StatsListOptions) {
+  async function fetch(page: number): Promise<PageReply<T>> {
+    const data = await postStats<T[]>(options.path, { ...options.body(), page, pagesize: STATS_PAGE_SIZE }, options.loadingText)
+    if (data === null) return { ok: false, rows: [] }
+    return { ok: true, rows: Array.isArray(data) ? data : [], last: options.paging === 'first' }
+  }
+  return usePagedList<T>({ pageSize: STATS_PAGE_SIZE, endOn: ['short'], refusedFirstPage: 'keep', fetch })
+}
