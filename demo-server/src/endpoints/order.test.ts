@@ -41,9 +41,11 @@ describe('order list', () => {
     [{ seller: 'shopowner', status: '0,1,2,3' }, 'shopowner', [1, 3, 4, 5, 11, 13, 19]],
     [{ broker: 'leader', status: 2, is_arrival: 0 }, 'leader', [20, 23, 24]],
     [{ broker: 'leader', status: -1 }, 'leader', [9, 20, 21, 22, 23, 24, 25, 26, 27, 28, 29, 30, 31]],
-    [{ inviter: 'distributor', inviter_type: 2, status: '1,2,3' }, 'distributor', [4, 5, 6, 7, 8, 9, 10, 11, 12, 13]],
+    [{ inviter: 'distributor', inviter_type: 2, status: '1,2,3' }, 'distributor', [4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 61, 62, 67, 68, 69, 70, 71, 72, 73, 74, 75, 76]],
+    [{ inviter: 'distributor', inviter_type: 3, status: '1,2,3' }, 'distributor', [65, 66]],
+    [{ inviter: 'distributor', inviter_type: 1, status: '1,2,3', is_fenxiao: 1 }, 'distributor', [64]],
   ])('filters %j for %s', async (body, who, ns) => {
-    const rows = (await list({ ...body, page: 1, pagesize: 20 }, who)).data
+    const rows = (await list({ ...body, page: 1, pagesize: 50 }, who)).data
     expect(rows.map((r) => r.id).sort()).toEqual(ns.map((n) => 800 + n).sort())
   })
 
