@@ -46,7 +46,7 @@ describe('app harness', () => {
   it('opens the real route table and refuses routes that are not built', async () => {
     const app = await createAppHarness(server)
     expect((await app.open('/pages/index/about')).ok).toBe(true)
-    expect((await app.open('/pages/team/commission')).ok).toBe(false)
+    expect((await app.open('/pages/user/withdrawal')).ok).toBe(false)
     expect(app.stack.depth).toBe(1)
     app.destroy()
   })
