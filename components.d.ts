@@ -25,6 +25,7 @@ declare module 'vue' {
     RichText: typeof import('./src/components/RichText.vue')['default']
     ScrollTitle: typeof import('./src/components/ScrollTitle.vue')['default']
     TimePicker: typeof import('./src/components/TimePicker.vue')['default']
+    VanActionSheet: typeof import('vant/es')['ActionSheet']
     VanCell: typeof import('vant/es')['Cell']
     VanField: typeof import('vant/es')['Field']
     VanIcon: typeof import('vant/es')['Icon']

@@ -1,0 +1,64 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { dayFromNow } from '../../fixtures/promos'
+import { startDemoServer, type DemoServer } from '../server'
+import { promoPhase } from './company-promo'
+
+let server: DemoServer
+
+beforeAll(async () => {
+  server = await startDemoServer({ port: 0, quiet: true })
+})
+afterAll(() => server.close())
+beforeEach(() => server.reset())
+
+async function post(path: string, body: Record<string, unknown> = {}, token = 'tok-shopowner') {
+  const res = await fetch(`${server.url}api/public/index.php/${path}`, { method: 'POST', headers: { apitoken: token }, body: JSON.stringify(body) })
+  return (await res.json()) as { code: number; msg: string; data: unknown }
+}
+
+const ids = (data: unknown) => (data as Array<{ itemid: number }>).map((r) => r.itemid)
+
+describe('the phase of a promotion', () => {
+  const today = '2026-06-10'
+  it.each([
+    ['before the start, even switched off', { fromtime: '2026-06-11', totime: '2026-06-20', open: 2 as const }, 1],
+    ['running and on', { fromtime: '2026-06-10', totime: '2026-06-10', open: 1 as const }, 2],
+    ['running and off', { fromtime: '2026-06-01', totime: '2026-06-20', open: 2 as const }, 3],
+    ['after the end', { fromtime: '2026-06-01', totime: '2026-06-09', open: 1 as const }, 4],
+  ])('%s', (_name, p, want) => {
+    expect(promoPhase(p, today)).toBe(want)
+  })
+})
+
+describe('the store owner’s promotions', () => {
+  it('lists one kind of the own store, by phase and keyword', async () => {
+    expect(ids((await post('index/Company/promoList', { username: 'shopowner', type: 6, page: 1 })).data)).toEqual([1107, 1106])
+    expect(ids((await post('index/Company/promoList', { username: 'shopowner', type: 2, status: 1, page: 1 })).data)).toEqual([1102])
+    expect(ids((await post('index/Company/promoList', { username: 'shopowner', type: 3, keyword: '返5', page: 1 })).data)).toEqual([1105])
+    expect((await post('index/Company/promoList', { username: 'shopowner', type: 6, page: 2 })).code).toBe(400)
+    expect((await post('index/Company/promoList', { username: 'dadashop', type: 6, page: 1 })).code).toBe(403)
+  })
+
+  it('marks goods in an overlapping promotion of the same kind and filters by a catid list', async () => {
+    const body = { username: 'shopowner', type: 6, starttime: dayFromNow(0), endtime: dayFromNow(0), page: 1, keyword: '' }
+    const rows = (await post('index/Company/choosePromProductList', { ...body, catid: '11' })).data as Array<{ itemid: number; is_use: number }>
+    expect(rows.map((r) => [r.itemid, r.is_use])).toEqual([[101, 1], [102, 0], [103, 0], [104, 0], [105, 0]])
+    // 1107 (103, 104) starts in five days: it overlaps a range that reaches it.
+    const later = (await post('index/Company/choosePromProductList', { ...body, endtime: dayFromNow(6), catid: '112' })).data as Array<{ itemid: number; is_use: number }>
+    expect(later.map((r) => [r.itemid, r.is_use])).toEqual([[103, 1], [104, 1]])
+    expect(ids((await post('index/Company/choosePromProductList', { ...body, catid: '121,122' })).data)).toEqual([107, 108, 109])
+  })
+
+  it('stores an added promotion and answers it with its gift', async () => {
+    const add = await post('index/Company/addPromo', {
+      username: 'shopowner', title: '满30送梨', fromtime: dayFromNow(-30), totime: dayFromNow(-1), usetime: '', type: 2, product_ids: '105',
+      cost_present: '30', pid_present: 102, num_present: 1, sku_id_present: 10202,
+    })
+    expect(add.code).toBe(200)
+    const list = (await post('index/Company/promoList', { username: 'shopowner', type: 2, keyword: '送梨', page: 1 })).data as Array<{ itemid: number }>
+    const detail = (await post('index/Company/promodetail', { itemid: list[0].itemid })).data as Record<string, unknown>
+    expect(detail).toMatchObject({ product_ids: '105', product_num: 1, sku_id_present: 10202, dstatus: 4, present: { itemid: 102 } })
+    const wrongSku = await post('index/Company/editPromo', { itemid: list[0].itemid, title: 't', fromtime: '2026-01-01', totime: '2026-01-31', type: 2, product_ids: '105', pid_present: 102, num_present: 1, sku_id_present: 1 })
+    expect(wrongSku.code).toBe(400)
+  })
+})
