@@ -1,0 +1,350 @@
+/**
+ * The pure rules of a store's promotions: phase labels, the switch and edit actions of each kind's
+ * list cards, the SKU rows of group buys and flash sales, the checks and bodies of their forms and
+ * of the bundle form, and the dates as the forms hold them.
+ */
+import { formatMoney, toCents } from '@/common/money'
+import { dateFormat, judgeDate } from '@/plugin/times'
+
+// ---------------------------------------------------------------- phases and card actions
+
+const PROMOTION_STATUS: Record<number, string> = { 1: '未开始', 2: '进行中', 3: '已关闭', 4: '已结束' }
+const BUNDLE_STATUS: Record<number, string> = { 1: '未开始', 2: '进行中', 3: '已结束' }
+
+/** The filter of order promotions, coupons, group buys and first-order reductions (index = `status` sent). */
+export const PROMOTION_FILTER = ['全部', '未开始', '进行中', '已关闭', '已结束'] as const
+export const BUNDLE_FILTER = ['全部', '未开始', '进行中', '已结束'] as const
+
+/** The label of a phase code (number or numeric text); "" for any other value. */
+export function promotionStatusLabel(code: unknown): string {
+  return PROMOTION_STATUS[Number(code)] ?? ''
+}
+
+export function bundleStatusLabel(code: unknown): string {
+  return BUNDLE_STATUS[Number(code)] ?? ''
+}
+
+export type PromoKind = 'order' | 'coupon' | 'groupBuy' | 'flashSale' | 'bundle'
+
+export interface CardActions {
+  /** The switch button's text, or null when the card shows none. */
+  switchLabel: string | null
+  /** The record field the switch writes and the value it sends. */
+  field: 'open' | 'status' | 'isopen'
+  value: number
+  edit: boolean
+}
+
+/** The switch and edit buttons of a list card of one kind of promotion, by its phase and switch. */
+export function cardActions(kind: PromoKind, record: Record<string, unknown>): CardActions {
+  const n = (key: string) => Number(record[key])
+  const none = (field: CardActions['field'], edit: boolean): CardActions => ({ switchLabel: null, field, value: 0, edit })
+  switch (kind) {
+    case 'order':
+      return n('dstatus') === 2 && n('open') === 1 ? { switchLabel: '关闭活动', field: 'open', value: 2, edit: false } : none('open', n('dstatus') === 1)
+    case 'coupon':
+      if (n('open') === 1) return { switchLabel: '关闭', field: 'open', value: 2, edit: false }
+      return n('open') === 2 ? { switchLabel: '开启', field: 'open', value: 1, edit: false } : none('open', false)
+    case 'groupBuy': {
+      const edit = n('dstatus') === 1
+      if (n('dstatus') !== 2) return none('status', edit)
+      if (n('status') === 1) return { switchLabel: '关闭活动', field: 'status', value: 2, edit }
+      return n('status') === 2 ? { switchLabel: '开启活动', field: 'status', value: 1, edit } : none('status', edit)
+    }
+    case 'flashSale': {
+      const name = String(record.statusname ?? '')
+      const edit = name === '未开始'
+      return n('status') === 1 && name !== '已结束' ? { switchLabel: '关闭活动', field: 'status', value: 2, edit } : none('status', edit)
+    }
+    case 'bundle':
+      if (n('isopen') === 1) return { switchLabel: '关闭活动', field: 'isopen', value: 0, edit: true }
+      return n('isopen') === 0 ? { switchLabel: '开启活动', field: 'isopen', value: 1, edit: true } : none('isopen', true)
+  }
+}
+
+// ---------------------------------------------------------------- dates
+
+const DIGITS = /^\d+$/
+
+/**
+ * A server time as a day "YYYY-MM-DD": Unix seconds (10 digits) or milliseconds (13), as a number
+ * or text, or a text that starts with the day; "" for anything else.
+ */
+export function dayText(value: unknown): string {
+  const text = value === null || value === undefined ? '' : String(value).trim()
+  if (DIGITS.test(text) && (text.length === 10 || text.length === 13)) return dateFormat('yyyy-MM-dd', text)
+  return /^\d{4}-\d{2}-\d{2}/.test(text) ? text.slice(0, 10) : ''
+}
+
+/** A server time as "yyyy-MM-dd hh:mm:ss" (flash sales), by the same reading. */
+export function momentText(value: unknown): string {
+  const text = value === null || value === undefined ? '' : String(value).trim()
+  if (DIGITS.test(text) && (text.length === 10 || text.length === 13)) return dateFormat('yyyy-MM-dd hh:mm:ss', text)
+  return /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(text) ? text : ''
+}
+
+/** Whether a "yyyy-MM-dd hh:mm:ss" text is on a whole hour (its characters from position 14 are "00:00"). */
+export function isWholeHour(moment: string): boolean {
+  return moment.slice(14) === '00:00'
+}
+
+// ---------------------------------------------------------------- SKU rows
+
+/** One SKU line of a group buy or flash sale as the forms hold and send it. */
+export interface PromotionSkuRow {
+  sku_id: number | string
+  sku_name: string
+  sku_attr: string
+  tprice: string
+  sku_price: string
+  price: string
+  /** Group buys and first-order reductions: the amount typed; copied into `price` when sent. */
+  groupprice?: string
+  /** Flash sales only. */
+  amount?: string
+  buy_limit?: string
+  join_type?: number
+  selectIndex?: number
+}
+
+/** A goods record as the goods picker hands it back. */
+export interface PickedGoods {
+  itemid?: number | string
+  title?: string
+  thumb?: string
+  sku?: Array<Record<string, unknown>>
+  [key: string]: unknown
+}
+
+const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
+
+/** The SKU rows of a goods just chosen: one per SKU in its order, nothing typed yet. */
+export function rowsFromGoods(goods: PickedGoods, kind: 'groupBuy' | 'flashSale'): PromotionSkuRow[] {
+  return (Array.isArray(goods.sku) ? goods.sku : []).map((s) => {
+    const row: PromotionSkuRow = {
+      sku_id: (s.id as number | string) ?? '',
+      sku_name: text(s.name),
+      sku_attr: text(s.sku_attr),
+      tprice: text(s.tprice),
+      sku_price: text(s.price),
+      price: '',
+    }
+    return kind === 'groupBuy' ? { ...row, groupprice: '' } : { ...row, amount: '', buy_limit: '', join_type: 1, selectIndex: 0 }
+  })
+}
+
+/** The rows of a stored group buy's detail: the group price typed back into `groupprice`. */
+export function groupRowsFromDetail(sku: unknown): PromotionSkuRow[] {
+  return (Array.isArray(sku) ? (sku as Array<Record<string, unknown>>) : []).map((s) => ({
+    sku_id: (s.sku_id as number | string) ?? '',
+    sku_name: text(s.name),
+    sku_attr: text(s.sku_attr),
+    tprice: text(s.tprice),
+    sku_price: text(s.sku_price),
+    price: text(s.price),
+    groupprice: text(s.price),
+  }))
+}
+
+/** The rows of a stored flash sale's detail: `cprice` is the selling price now; the picker shows `join_type`. */
+export function flashRowsFromDetail(sku: unknown): PromotionSkuRow[] {
+  return (Array.isArray(sku) ? (sku as Array<Record<string, unknown>>) : []).map((s) => {
+    const joinType = [1, 2, 3].includes(Number(s.join_type)) ? Number(s.join_type) : 1
+    return {
+      sku_id: (s.sku_id as number | string) ?? '',
+      sku_name: text(s.sku_name),
+      sku_attr: text(s.sku_attr),
+      tprice: text(s.tprice),
+      sku_price: text(s.cprice),
+      price: text(s.price),
+      amount: text(s.amount),
+      buy_limit: text(s.buy_limit),
+      join_type: joinType,
+      selectIndex: joinType - 1,
+    }
+  })
+}
+
+/** The 规格 line of a row: its specification text, or (a loaded flash-sale row has none) its SKU name. */
+export function rowSpec(row: PromotionSkuRow, checkSku: (attr: string) => string): string {
+  return row.sku_attr ? checkSku(row.sku_attr) : row.sku_name
+}
+
+export const FLASH_JOIN_TYPES = ['不限', '一次性', '每日限购'] as const
+
+/** The price after a first-order reduction, two decimals; an empty amount takes nothing off. */
+export function netPrice(row: PromotionSkuRow): string {
+  return formatMoney(toCents(row.sku_price) - toCents(row.groupprice ?? ''))
+}
+
+// ---------------------------------------------------------------- group buys and first-order reductions
+
+/** What sets the first-order pages apart from the group-buy pages. */
+export interface GroupBuyVariant {
+  listTitle: string
+  priceLabel: string
+  formRoute: string
+  titleLabel: string
+  goodsHeading: string
+  skuLabel: string
+  /** "到手价" after each SKU's amount. */
+  showNet: boolean
+  /** The automatic-grouping switch and the group size. */
+  groupFields: boolean
+}
+
+export const GROUP_BUY: GroupBuyVariant = {
+  listTitle: '拼团活动',
+  priceLabel: '团购价：',
+  formRoute: '/pages/activity/setbuygroupactivity',
+  titleLabel: '拼团标题',
+  goodsHeading: '选择拼团商品',
+  skuLabel: '拼团价：',
+  showNet: false,
+  groupFields: true,
+}
+
+export const FIRST_ORDER: GroupBuyVariant = {
+  listTitle: '首单立减',
+  priceLabel: '到手价：',
+  formRoute: '/pages/activity/setfirstorder',
+  titleLabel: '标题',
+  goodsHeading: '选择立减商品',
+  skuLabel: '立减：',
+  showNet: true,
+  groupFields: false,
+}
+
+export interface GroupBuyForm {
+  title: string
+  pid: number | string | null
+  tnum: string
+  starttime: string
+  endtime: string
+  isauto: boolean
+  sku: PromotionSkuRow[]
+}
+
+const blank = (v: unknown) => text(v).trim() === ''
+
+/** A promotion price against the selling price, in cents: the first problem's text, or null. */
+function priceProblem(value: unknown, sellingPrice: unknown, texts: [string, string, string]): string | null {
+  if (blank(value)) return texts[0]
+  const cents = toCents(value)
+  if (cents > toCents(sellingPrice)) return texts[1]
+  if (cents <= 0) return texts[2]
+  return null
+}
+
+const GROUP_PRICE_TEXTS: [string, string, string] = ['请设置团购价', '团购价不能大于当前售卖价', '团购价须大于0']
+
+/** The first failing check of a group-buy or first-order submission, in order, or null. */
+export function groupBuyProblem(form: GroupBuyForm, variant: GroupBuyVariant): string | null {
+  if (blank(form.title)) return '请填写拼团标题'
+  if (form.pid === null || blank(form.pid)) return '请选择拼团商品'
+  if (variant.groupFields) {
+    if (blank(form.tnum)) return '请设置成团人数'
+    if (Number(form.tnum) < 2) return '成团人数最少2人'
+  }
+  if (!form.starttime) return '请设置开始时间'
+  if (!form.endtime) return '请设置结束时间'
+  if (!judgeDate(form.starttime, form.endtime)) return '开始时间不能大于结束时间'
+  for (const row of form.sku) {
+    const problem = priceProblem(row.groupprice, row.sku_price, GROUP_PRICE_TEXTS)
+    if (problem) return problem
+  }
+  return null
+}
+
+/**
+ * The add or edit body of a group buy. A first-order reduction has no group size of its own: a new
+ * one is completed by one buyer (`tnum` 1, no automatic grouping), an edited one keeps what it had.
+ */
+export function groupBuyBody(
+  form: GroupBuyForm,
+  variant: GroupBuyVariant,
+  username: string,
+  edit: { itemid: number | string; tnum: unknown; isauto: unknown } | null,
+): Record<string, unknown> {
+  const tnum = variant.groupFields ? form.tnum : edit ? edit.tnum : 1
+  const isauto = variant.groupFields ? (form.isauto ? 1 : 0) : edit ? (Number(edit.isauto) === 1 ? 1 : 0) : 0
+  const body: Record<string, unknown> = {
+    username,
+    title: form.title,
+    pid: form.pid,
+    tnum,
+    starttime: form.starttime,
+    endtime: form.endtime,
+    isauto,
+    sku: form.sku.map((row) => ({ ...row, price: row.groupprice ?? '' })),
+  }
+  if (edit) body.itemid = edit.itemid
+  return body
+}
+
+// ---------------------------------------------------------------- flash sales
+
+export interface FlashSaleForm {
+  title: string
+  pid: number | string | null
+  starttime: string
+  endtime: string
+  sku: PromotionSkuRow[]
+}
+
+const FLASH_PRICE_TEXTS: [string, string, string] = ['请设置抢购价', '抢购价不能大于当前售卖价', '抢购价须大于0']
+
+/** The checks before the goods step of a flash sale, in order: the first problem, or null. */
+export function flashGoodsStepProblem(starttime: string, endtime: string): string | null {
+  if (!starttime) return '请设置开始时间'
+  if (!isWholeHour(starttime)) return '请设置开始时间为整点'
+  if (!endtime) return '请设置结束时间'
+  if (!isWholeHour(endtime)) return '请设置结束时间为整点'
+  return null
+}
+
+export function flashSaleProblem(form: FlashSaleForm): string | null {
+  if (blank(form.title)) return '请填写抢购标题'
+  if (form.pid === null || blank(form.pid)) return '请选择抢购商品'
+  if (!judgeDate(form.starttime, form.endtime)) return '开始时间不能大于结束时间'
+  for (const row of form.sku) {
+    const problem = priceProblem(row.price, row.sku_price, FLASH_PRICE_TEXTS)
+    if (problem) return problem
+    if (blank(row.amount)) return '请设置活动数量'
+    if (blank(row.buy_limit)) return '请设置每人限购数'
+  }
+  return null
+}
+
+// ---------------------------------------------------------------- bundles
+
+export interface BundleForm {
+  title: string
+  starttime: string
+  endtime: string
+  price: string
+  stocks: string
+}
+
+/**
+ * The goods a bundle sends, as `{ pid }` records: the selection last confirmed on the selected-goods
+ * page when one came back (even an empty one), else the goods of the loaded bundle, else none.
+ */
+export function bundleGoods(selection: PickedGoods[] | null, loaded: unknown): Array<{ pid: unknown }> {
+  const source = selection ?? (Array.isArray(loaded) ? (loaded as PickedGoods[]) : [])
+  return source.map((g) => ({ pid: g.itemid }))
+}
+
+export function bundleProblem(form: BundleForm, goods: Array<{ pid: unknown }>): string | null {
+  if (blank(form.title)) return '请填写活动标题'
+  if (!goods.length) return '活动商品最少一个'
+  if (blank(form.price)) return '请输入组合价'
+  if (blank(form.stocks)) return '请输入组合库存'
+  if (!judgeDate(form.starttime, form.endtime)) return '开始时间不能大于结束时间'
+  return null
+}
+
+/** A loaded bundle price for the form: empty when the server has none (empty or zero). */
+export function loadedBundlePrice(price: unknown): string {
+  return blank(price) || Number(price) === 0 ? '' : text(price)
+}
