@@ -2,7 +2,7 @@
 // and the goods a promotion may take ("choosePromProductList").
 //
 // Each store owner sees and changes only the records of their own store. Phases are computed from
-// the dates at every reply: group buys 1 未开始, 2 进行中, 3 已关闭 (switched off), 4 已结束; flash
+// the dates at every reply: group buys 1 未开始, 2 进行中, 3 已关闭 (by the platform), 4 已结束; flash
 // sales as a text; bundles 1 未开始, 2 进行中, 3 已结束.
 import type { DemoBundle, DemoGoods, DemoMember } from '../../fixtures'
 import { defineEndpoint, num, str, type EndpointContext } from '../registry'
@@ -24,6 +24,8 @@ export interface MerchantGroupBuy {
   endtime: number
   /** The group price of each SKU. */
   sku: Array<{ sku_id: number; price: string }>
+  /** Closed for good by the platform (phase 3, whatever the switch). */
+  closed?: boolean
 }
 
 export interface MerchantFlashSale {
@@ -72,6 +74,7 @@ function seedGroupBuys(state: DemoState): MerchantGroupBuy[] {
     row(862, 104, '香蕉拼团进行中', now - DAY, now + 5 * DAY),
     row(863, 105, '暂停的拼团', now - DAY, now + 5 * DAY, { status: 2 }),
     row(864, 102, '酥梨拼团已结束', now - 20 * DAY, now - 5 * DAY),
+    row(865, 106, '平台关闭的拼团', now - DAY, now + 5 * DAY, { closed: true }),
   ]
 }
 
@@ -130,10 +133,11 @@ function parseChinaTime(v: unknown, endOfDay = false): number {
   return moment ? Date.parse(`${moment[1]}T${moment[2]}+08:00`) / 1000 : NaN
 }
 
+/** The owner's switch does not change the phase (a running one switched off can be switched on again). */
 function groupPhase(g: MerchantGroupBuy, now = nowSeconds()): number {
+  if (g.closed) return 3
   if (now < g.starttime) return 1
-  if (now > g.endtime) return 4
-  return g.status === 2 ? 3 : 2
+  return now > g.endtime ? 4 : 2
 }
 
 function flashPhase(f: MerchantFlashSale, now = nowSeconds()): string {
