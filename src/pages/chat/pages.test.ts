@@ -81,16 +81,18 @@ describe('the notices', () => {
     await app.settle()
     expect(app.stack.current?.query).toEqual({ type: '4' })
     expect(top(app).find('.noticelist').exists()).toBe(true)
-    expect(app.calls('index/notice/getNotices').map((c) => c.body)).toEqual([{ type: '5,9,10', username: 'buyer', page: 1 }])
+    await vi.waitFor(() => expect(app.calls('index/notice/getNotices').map((c) => c.body)).toEqual([{ type: '5,9,10', username: 'buyer', page: 1 }]))
+    // the category's read call is out too: let it arrive before the next test
+    await vi.waitFor(() => expect(app.calls('index/notice/readNotices')).toHaveLength(1))
   })
 
   it('the list without a query asks for the order notices, pages on, and stops after an empty page', async () => {
     const app = await chatApp(server, 'tok-buyer', false)
     await app.open('/pages/chat/noticelist')
     expect(top(app).text()).toContain('订单通知')
-    expect(app.calls('index/notice/readNotices').map((c) => c.body)).toEqual([{ type: '0,7', username: 'buyer' }])
+    await vi.waitFor(() => expect(app.calls('index/notice/readNotices').map((c) => c.body)).toEqual([{ type: '0,7', username: 'buyer' }]))
     const cards = () => top(app).findAll('[data-test=notice]')
-    expect(cards()).toHaveLength(10)
+    await vi.waitFor(() => expect(cards()).toHaveLength(10))
     const bottom = async () => {
       // away from the bottom, then at it
       const el = top(app).find('.noticelist').element.closest('.qm-page__scroll') as HTMLElement
