@@ -22,6 +22,13 @@ export const SEL = {
   addCart: '[data-bench=add-cart]',
   skuConfirm: '[data-bench=sku-confirm]',
   cartBadge: '[data-bench=cart-badge]',
+  goodsCart: '[data-test=foot-cart]',
+  settle: '[data-test=settle]',
+  amountDue: '[data-test=amount-due]',
+  submitOrder: '[data-test=submit]',
+  payAmount: '[data-test=pay-amount]',
+  orderCard: '[data-test=order-card]',
+  storeGoods: '[data-test=goods-row]',
 } as const
 
 export type Sample = Partial<Record<string, number>>
@@ -29,6 +36,18 @@ export type Sample = Partial<Record<string, number>>
 /** What each figure means, in the order they are printed. */
 export const FIGURES: Array<[key: string, label: string]> = [
   ['cpuProbeMs', 'CPU probe (fixed loop)'],
+  ['guestFcpMs', 'guest cold load: first contentful paint'],
+  ['guestLcpMs', 'guest cold load: largest contentful paint'],
+  ['guestCls', 'guest cold load: layout shift'],
+  ['guestLongTasks', 'guest cold load: long tasks (count)'],
+  ['guestLongTaskTotalMs', 'guest cold load: long tasks (total)'],
+  ['guestLongTaskMaxMs', 'guest cold load: longest task'],
+  ['guestBlockingAfterFcpMs', 'guest cold load: blocking after FCP'],
+  ['guestBytesJs', 'guest cold load: JS over the wire'],
+  ['guestBytesCss', 'guest cold load: CSS over the wire'],
+  ['guestBytesImages', 'guest cold load: images over the wire'],
+  ['guestBytesOther', 'guest cold load: other over the wire'],
+  ['guestRequests', 'guest cold load: requests'],
   ['fcpMs', 'cold load: first contentful paint'],
   ['lcpMs', 'cold load: largest contentful paint'],
   ['cls', 'cold load: layout shift'],
@@ -44,6 +63,9 @@ export const FIGURES: Array<[key: string, label: string]> = [
   ['openGoodsMs', 'open goods: tap to title and price'],
   ['addCartPaintMs', 'add to cart: tap to next paint'],
   ['addCartBadgeMs', 'add to cart: tap to badge'],
+  ['confirmOrderMs', 'cart 结算: tap to confirm-order amount'],
+  ['cashierMs', '提交订单: tap to cashier amount'],
+  ['orderListMs', 'order list: open to first card'],
   ['scrollRows', 'scroll: goods rows on the page'],
   ['scrollMs', 'scroll: time to the end'],
   ['scrollFrames', 'scroll: frames'],
@@ -51,6 +73,13 @@ export const FIGURES: Array<[key: string, label: string]> = [
   ['scrollLongTasks', 'scroll: long tasks (count)'],
   ['scrollLongTaskTotalMs', 'scroll: long tasks (total)'],
   ['scrollLongTaskMaxMs', 'scroll: longest task'],
+  ['storeScrollRows', 'store front scroll: goods rows'],
+  ['storeScrollMs', 'store front scroll: time to the end'],
+  ['storeScrollFrames', 'store front scroll: frames'],
+  ['storeScrollFramesOver50', 'store front scroll: frames over 50 ms'],
+  ['storeScrollLongTasks', 'store front scroll: long tasks (count)'],
+  ['storeScrollLongTaskTotalMs', 'store front scroll: long tasks (total)'],
+  ['storeScrollLongTaskMaxMs', 'store front scroll: longest task'],
 ]
 
 export function median(xs: number[]): number {

@@ -10,14 +10,19 @@
  *   npm run bench -- --vs http://127.0.0.1:5200/   # … or against another demo server
  *   npm run bench -- --url http://127.0.0.1:5180/  # measure a running demo server (no build)
  *   npm run bench -- --no-build                    # measure dist/ as it is
+ *   npm run bench -- --vs-baseline                 # this build against the floor page (bench/baseline)
  *
- * Every run measures, in a fresh browser context with an empty cache, signed in as the sample
- * buyer and with the home pop-ups switched off on the server:
- *   1. the cold load of the main page on the home tab, then a tap on the first goods of the home
- *      feed (to the paint of the goods page's title and price), then "加入购物车" and the sheet's
- *      confirm button (to the next paint, and to the goods page's cart badge changing);
- *   2. in a second context, the home feed with 1,000 goods (the demo server's long feed), scrolled
- *      from the top to the end of the list.
+ * Every run measures, each in a fresh browser context with an empty cache:
+ *   1. the cold load of the main page as a new guest sees it: signed out, the demo server's home
+ *      pop-ups on (first and largest paint, layout shift, blocking time; the largest paint's element);
+ *   2. signed in as the sample buyer with the pop-ups off: the cold load of the home tab, then a tap
+ *      on the first goods of the feed (to the paint of the goods page's title and price), "加入购物车"
+ *      and the sheet's confirm button (to the next paint, and to the cart badge changing), the cart
+ *      and its "结算" (to the confirm-order page's amount), "提交订单" (to the cashier's amount), and
+ *      opening the order list (to its first card);
+ *   3. the home feed with 1,000 goods (the demo server's long feed), scrolled from top to end;
+ *   4. a store front with 200 goods, scrolled from top to end.
+ * The floor (--vs-baseline) is one page of the app's own kit and takes only the two cold loads.
  * A server given with --url / --vs must be a demo server (the bench uses its admin calls).
  */
 import { execSync } from 'node:child_process'
@@ -31,11 +36,12 @@ interface Args {
   url?: string
   vs?: string
   vsDir?: string
+  baseline: boolean
   build: boolean
 }
 
 function parseArgs(argv: string[]): Args {
-  const args: Args = { runs: 7, build: true }
+  const args: Args = { runs: 7, build: true, baseline: false }
   for (let i = 0; i < argv.length; i++) {
     const a = argv[i]
     if (a === '--runs') args.runs = Math.max(1, Math.floor(Number(argv[++i])) || 7)
@@ -43,6 +49,7 @@ function parseArgs(argv: string[]): Args {
     else if (a === '--vs-dir') args.vsDir = argv[++i]
     else if (a === '--url') args.url = argv[++i]
     else if (a === '--no-build') args.build = false
+    else if (a === '--vs-baseline') args.baseline = true
     else throw new Error(`unknown option ${a} (see the head of bench/run.ts)`)
   }
   return args
@@ -70,24 +77,34 @@ async function admin(base: string, path: string, body?: unknown): Promise<void> 
   if (!res.ok) throw new Error(`${base}__admin/${path}: HTTP ${res.status} (is it a demo server of this version?)`)
 }
 
-/** Fresh sample data, the home pop-ups off (they would cover the feed), the long feed on or off. */
-async function prepare(base: string, feedRows: number): Promise<void> {
+/** Fresh sample data; the home pop-ups off (they would cover the feed) unless a guest's first visit is measured. */
+async function prepare(base: string, opts: { feedRows?: number; popups?: boolean; storeRows?: number } = {}): Promise<void> {
   await admin(base, 'reset')
-  await admin(base, 'state', { collection: 'appSettings', where: { key: 'HOME_AD_IMAGE' }, patch: { value: '0' } })
-  await admin(base, 'state', { collection: 'redPackets', patch: { is_ad: 0 } })
-  await admin(base, 'state', { collection: 'newMemberPromo', patch: { eligible: [] } })
-  await admin(base, 'state', { collection: 'longFeed', patch: { rows: feedRows, pageSize: 0 } })
+  if (!opts.popups) {
+    await admin(base, 'state', { collection: 'appSettings', where: { key: 'HOME_AD_IMAGE' }, patch: { value: '0' } })
+    await admin(base, 'state', { collection: 'redPackets', patch: { is_ad: 0 } })
+    await admin(base, 'state', { collection: 'newMemberPromo', patch: { eligible: [] } })
+  }
+  await admin(base, 'state', { collection: 'longFeed', patch: { rows: opts.feedRows ?? 0, pageSize: 0 } })
+  await admin(base, 'state', { collection: 'longStore', patch: { username: STORE_FRONT, rows: opts.storeRows ?? 0 } })
 }
 
 // ---------------------------------------------------------------- the page
 
+/** The store whose front the bench scrolls. */
+const STORE_FRONT = 'shopowner'
+
 /** Installed before any script of the page runs: observers and the helpers the bench calls. */
-const INIT = `(() => {
-  localStorage.setItem('token', 'tok-buyer');
-  const b = window.__bench = { fcp: 0, lcp: 0, cls: 0, longTasks: [], tap: null };
+const initScript = (token: string | null) => `(() => {
+  ${token ? `localStorage.setItem('token', ${JSON.stringify(token)});` : `localStorage.removeItem('token');`}
+  const b = window.__bench = { fcp: 0, lcp: 0, lcpWhat: '', cls: 0, longTasks: [], tap: null };
   const safe = (type, cb) => { try { new PerformanceObserver((l) => l.getEntries().forEach(cb)).observe({ type, buffered: true }) } catch (e) {} };
   safe('paint', (e) => { if (e.name === 'first-contentful-paint') b.fcp = e.startTime });
-  safe('largest-contentful-paint', (e) => { b.lcp = e.startTime });
+  safe('largest-contentful-paint', (e) => {
+    b.lcp = e.startTime;
+    const el = e.element;
+    b.lcpWhat = (e.url ? e.url.replace(location.origin, '') : 'text') + ' ' + e.size + 'px² ' + (el ? el.tagName.toLowerCase() + (el.className && typeof el.className === 'string' ? '.' + el.className.split(' ')[0] : '') : '');
+  });
   safe('layout-shift', (e) => { if (!e.hadRecentInput) b.cls += e.value });
   safe('longtask', (e) => { b.longTasks.push([e.startTime, e.duration]) });
   // The page on top of the stack (the others stay in the document, hidden).
@@ -95,6 +112,8 @@ const INIT = `(() => {
   b.find = (sel) => { const t = b.top(); return t ? t.querySelector(sel) : null };
   b.text = (sel) => { const el = b.find(sel); return el ? el.textContent : null };
   // Arms the next tap: its time (the pointer event's own) and the paint after its click handlers.
+  // Arms a move that is not a tap (an address set in the bar): it starts now.
+  b.armNow = () => { b.tap = { at: performance.now(), paint: -1 } };
   b.armTap = () => {
     b.tap = { at: -1, paint: -1 };
     const tap = b.tap;
@@ -119,6 +138,7 @@ type BenchWindow = Window & {
   __bench: {
     fcp: number
     lcp: number
+    lcpWhat: string
     cls: number
     longTasks: Array<[number, number]>
     tap: { at: number; paint: number } | null
@@ -126,6 +146,7 @@ type BenchWindow = Window & {
     find(sel: string): Element | null
     text(sel: string): string | null
     armTap(): void
+    armNow(): void
     paintWhen(check: () => boolean, timeout: number): Promise<number>
   }
 }
@@ -181,7 +202,7 @@ function wireCounter(cdp: CDPSession) {
   }
 }
 
-async function newPhone(browser: Browser): Promise<{ context: BrowserContext; page: Page; wire: ReturnType<typeof wireCounter> }> {
+async function newPhone(browser: Browser, token: string | null = 'tok-buyer'): Promise<{ context: BrowserContext; page: Page; wire: ReturnType<typeof wireCounter> }> {
   const context = await browser.newContext({
     viewport: PROFILE.viewport,
     deviceScaleFactor: PROFILE.deviceScaleFactor,
@@ -191,7 +212,7 @@ async function newPhone(browser: Browser): Promise<{ context: BrowserContext; pa
     timezoneId: 'Asia/Shanghai',
     serviceWorkers: 'block',
   })
-  await context.addInitScript(INIT)
+  await context.addInitScript(initScript(token))
   const page = await context.newPage()
   const wire = wireCounter(await phoneProfile(page))
   return { context, page, wire }
@@ -215,9 +236,71 @@ async function tapToPaint(page: Page, selector: string, check: string, timeoutMs
 
 // ---------------------------------------------------------------- one run
 
-/** Cold load of the main page, then open a goods from the feed and add it to the cart. */
-async function loadAndTaps(browser: Browser, base: string): Promise<Sample> {
-  await prepare(base, 0)
+/** What the cold load of a page shows: paints, shift, long tasks, bytes; `prefix` names the figures. */
+async function coldLoad(page: Page, wire: ReturnType<typeof wireCounter>, base: string, ready: string, prefix: string, info: string[]): Promise<Sample> {
+  await page.goto(base, { waitUntil: 'load' })
+  await page.locator(SEL.pageScroller).filter({ visible: true }).locator(ready).first().waitFor({ state: 'attached', timeout: 60000 })
+  await wire.quiet(1500)
+  const load = await page.evaluate(() => {
+    const b = (window as unknown as BenchWindow).__bench
+    return { fcp: b.fcp, lcp: b.lcp, lcpWhat: b.lcpWhat, cls: b.cls, longTasks: b.longTasks.slice() }
+  })
+  const tasks = load.longTasks
+  info.push(`${prefix || 'member'} largest paint: ${load.lcpWhat}`)
+  const key = (k: string) => (prefix ? prefix + k[0].toUpperCase() + k.slice(1) : k)
+  return {
+    [key('fcpMs')]: load.fcp,
+    [key('lcpMs')]: load.lcp,
+    [key('cls')]: load.cls,
+    [key('longTasks')]: tasks.length,
+    [key('longTaskTotalMs')]: tasks.reduce((s, [, d]) => s + d, 0),
+    [key('longTaskMaxMs')]: tasks.reduce((m, [, d]) => Math.max(m, d), 0),
+    [key('blockingAfterFcpMs')]: tasks.filter(([start]) => start >= load.fcp).reduce((s, [, d]) => s + Math.max(0, d - 50), 0),
+    [key('bytesJs')]: wire.bytes.js,
+    [key('bytesCss')]: wire.bytes.css,
+    [key('bytesImages')]: wire.bytes.images,
+    [key('bytesOther')]: wire.bytes.other,
+    [key('requests')]: wire.count(),
+  }
+}
+
+/** A new guest's first visit: signed out, the home pop-ups on. */
+async function guestLoad(browser: Browser, base: string, ready: string, info: string[]): Promise<Sample> {
+  await prepare(base, { popups: true })
+  const { context, page, wire } = await newPhone(browser, null)
+  try {
+    return await coldLoad(page, wire, base, ready, 'guest', info)
+  } finally {
+    await context.close()
+  }
+}
+
+/** ms from an address set in the bar to the paint where `check` holds (for pages no tap of the bench reaches). */
+async function addressToPaint(page: Page, hash: string, check: string, timeoutMs = 30000): Promise<number> {
+  await page.evaluate(() => (window as unknown as BenchWindow).__bench.armNow())
+  await page.evaluate((h) => (location.hash = h), hash)
+  return page.evaluate(
+    ([source, timeout]) => {
+      const b = (window as unknown as BenchWindow).__bench
+      return b.paintWhen(new Function('b', `return (${source})`).bind(null, b) as () => boolean, timeout)
+    },
+    [check, timeoutMs] as const,
+  )
+}
+
+/** A journey step that may not be reachable (a page not built yet): NaN instead of failing the run. */
+async function step(name: string, info: string[], fn: () => Promise<number>): Promise<number> {
+  try {
+    return await fn()
+  } catch (err) {
+    info.push(`${name}: not measured (${(err as Error).message.split('\n')[0]})`)
+    return NaN
+  }
+}
+
+/** Cold load of the main page, then the buyer's road: goods, cart, confirm order, cashier, orders. */
+async function loadAndTaps(browser: Browser, base: string, info: string[]): Promise<Sample> {
+  await prepare(base)
   const { context, page, wire } = await newPhone(browser)
   const sample: Sample = {}
   try {
@@ -229,27 +312,7 @@ async function loadAndTaps(browser: Browser, base: string): Promise<Sample> {
       for (let i = 0; i < 3_000_000; i++) x = (x * 31 + i) % 1000003
       return performance.now() - t + (x < 0 ? 1 : 0)
     })
-
-    await page.goto(base, { waitUntil: 'load' })
-    await page.locator(SEL.pageScroller).filter({ visible: true }).locator(SEL.feedGoods).first().waitFor({ state: 'attached', timeout: 60000 })
-    await wire.quiet(1500)
-    const load = await page.evaluate(() => {
-      const b = (window as unknown as BenchWindow).__bench
-      return { fcp: b.fcp, lcp: b.lcp, cls: b.cls, longTasks: b.longTasks.slice() }
-    })
-    const tasks = load.longTasks
-    sample.fcpMs = load.fcp
-    sample.lcpMs = load.lcp
-    sample.cls = load.cls
-    sample.longTasks = tasks.length
-    sample.longTaskTotalMs = tasks.reduce((s, [, d]) => s + d, 0)
-    sample.longTaskMaxMs = tasks.reduce((m, [, d]) => Math.max(m, d), 0)
-    sample.blockingAfterFcpMs = tasks.filter(([start]) => start >= load.fcp).reduce((s, [, d]) => s + Math.max(0, d - 50), 0)
-    sample.bytesJs = wire.bytes.js
-    sample.bytesCss = wire.bytes.css
-    sample.bytesImages = wire.bytes.images
-    sample.bytesOther = wire.bytes.other
-    sample.requests = wire.count()
+    Object.assign(sample, await coldLoad(page, wire, base, SEL.feedGoods, '', info))
 
     // Open the first goods of the home feed: tap to the paint of its title and price.
     sample.openGoodsMs = await tapToPaint(page, SEL.feedGoods, `b.find('${SEL.goodsTitle}') && b.find('${SEL.goodsPrice}')`)
@@ -265,72 +328,125 @@ async function loadAndTaps(browser: Browser, base: string): Promise<Sample> {
       const tap = (window as unknown as BenchWindow).__bench.tap
       return tap && tap.paint >= 0 && tap.at >= 0 ? tap.paint - tap.at : NaN
     })
+    await wire.quiet(500)
+
+    // The cart, then "结算" to the confirm-order page's amount, then "提交订单" to the cashier's.
+    sample.confirmOrderMs = await step('confirm order', info, async () => {
+      await page.locator(SEL.pageScroller).filter({ visible: true }).locator(SEL.goodsCart).tap()
+      await page.locator(SEL.pageScroller).filter({ visible: true }).locator(`${SEL.settle}:not([disabled])`).first().waitFor({ timeout: 10000 })
+      await wire.quiet(500)
+      return tapToPaint(page, SEL.settle, `(b.text('${SEL.amountDue}') || '').includes('¥')`, 15000)
+    })
+    await wire.quiet(500)
+    sample.cashierMs = await step('cashier', info, async () => {
+      await page.locator(SEL.pageScroller).filter({ visible: true }).locator(SEL.submitOrder).waitFor({ timeout: 10000 })
+      return tapToPaint(page, SEL.submitOrder, `(b.text('${SEL.payAmount}') || '').includes('¥')`, 15000)
+    })
+    await wire.quiet(500)
+    sample.orderListMs = await step('order list', info, () => addressToPaint(page, '#/pages/order/index', `!!b.find('${SEL.orderCard}')`, 15000))
   } finally {
     await context.close()
   }
   return sample
 }
 
-/** The home feed with the long list: scroll from the top to the end of the list. */
-async function scrollFeed(browser: Browser, base: string): Promise<Sample> {
-  await prepare(base, LONG_FEED_ROWS)
+/** Scrolls the top page from top to end, 600 px a frame: frames and long tasks on the way. */
+async function scrollToEnd(page: Page, rowSel: string, prefix: string): Promise<Sample> {
+  const scroll = await page.evaluate(
+    async ([feedSel, capMs]) => {
+      const b = (window as unknown as BenchWindow).__bench
+      const scroller = b.top()
+      if (!scroller) throw new Error('no page scroller')
+      const longs: number[] = []
+      const obs = new PerformanceObserver((l) => l.getEntries().forEach((e) => longs.push(e.duration)))
+      obs.observe({ type: 'longtask' })
+      const frames: number[] = []
+      const start = performance.now()
+      let last = start
+      let still = 0
+      // 600 px a frame, a quick fling; the end is reached when the list has stopped growing.
+      while (performance.now() - start < capMs && still < 30) {
+        const before = scroller.scrollTop
+        scroller.scrollTop = before + 600
+        await new Promise((r) => requestAnimationFrame(r))
+        const now = performance.now()
+        frames.push(now - last)
+        last = now
+        const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2
+        still = atEnd && scroller.scrollTop === before ? still + 1 : 0
+      }
+      const ms = performance.now() - start
+      await new Promise((r) => setTimeout(r, 100))
+      obs.disconnect()
+      return { ms, frames: frames.length, slow: frames.filter((f) => f > 50).length, longs, rows: scroller.querySelectorAll(feedSel).length }
+    },
+    [rowSel, 120000] as const,
+  )
+  return {
+    [`${prefix}Rows`]: scroll.rows,
+    [`${prefix}Ms`]: scroll.ms,
+    [`${prefix}Frames`]: scroll.frames,
+    [`${prefix}FramesOver50`]: scroll.slow,
+    [`${prefix}LongTasks`]: scroll.longs.length,
+    [`${prefix}LongTaskTotalMs`]: scroll.longs.reduce((s, d) => s + d, 0),
+    [`${prefix}LongTaskMaxMs`]: scroll.longs.reduce((m, d) => Math.max(m, d), 0),
+  }
+}
+
+/** A store front with 200 goods: scroll from the top to the end of its list. */
+async function scrollStore(browser: Browser, base: string, info: string[]): Promise<Sample> {
+  await prepare(base, { storeRows: 200 })
   const { context, page, wire } = await newPhone(browser)
   try {
-    await page.goto(base, { waitUntil: 'load' })
-    await page.locator(SEL.pageScroller).filter({ visible: true }).locator(SEL.feedGoods).first().waitFor({ state: 'attached', timeout: 60000 })
-    await wire.quiet(1500)
-    const scroll = await page.evaluate(
-      async ([feedSel, capMs]) => {
-        const b = (window as unknown as BenchWindow).__bench
-        const scroller = b.top()
-        if (!scroller) throw new Error('no page scroller')
-        const longs: number[] = []
-        const obs = new PerformanceObserver((l) => l.getEntries().forEach((e) => longs.push(e.duration)))
-        obs.observe({ type: 'longtask' })
-        const frames: number[] = []
-        const start = performance.now()
-        let last = start
-        let still = 0
-        // 600 px a frame, a quick fling; the end is reached when the list has stopped growing.
-        while (performance.now() - start < capMs && still < 30) {
-          const before = scroller.scrollTop
-          scroller.scrollTop = before + 600
-          await new Promise((r) => requestAnimationFrame(r))
-          const now = performance.now()
-          frames.push(now - last)
-          last = now
-          const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2
-          still = atEnd && scroller.scrollTop === before ? still + 1 : 0
-        }
-        const ms = performance.now() - start
-        await new Promise((r) => setTimeout(r, 100))
-        obs.disconnect()
-        return {
-          ms,
-          frames: frames.length,
-          slow: frames.filter((f) => f > 50).length,
-          longs,
-          rows: scroller.querySelectorAll(feedSel).length,
-        }
-      },
-      [SEL.feedGoods, 120000] as const,
-    )
-    return {
-      scrollRows: scroll.rows,
-      scrollMs: scroll.ms,
-      scrollFrames: scroll.frames,
-      scrollFramesOver50: scroll.slow,
-      scrollLongTasks: scroll.longs.length,
-      scrollLongTaskTotalMs: scroll.longs.reduce((s, d) => s + d, 0),
-      scrollLongTaskMaxMs: scroll.longs.reduce((m, d) => Math.max(m, d), 0),
-    }
+    return await (async () => {
+      await page.goto(`${base}#/pages/shopstore/companydetail?username=${STORE_FRONT}`, { waitUntil: 'load' })
+      await page.locator(SEL.pageScroller).filter({ visible: true }).locator(SEL.storeGoods).first().waitFor({ state: 'attached', timeout: 60000 })
+      await wire.quiet(1500)
+      return scrollToEnd(page, SEL.storeGoods, 'storeScroll')
+    })()
+  } catch (err) {
+    info.push(`store front: not measured (${(err as Error).message.split('\n')[0]})`)
+    return {}
   } finally {
     await context.close()
   }
 }
 
-async function measureOnce(browser: Browser, base: string): Promise<Sample> {
-  return { ...(await loadAndTaps(browser, base)), ...(await scrollFeed(browser, base)) }
+/** The home feed with the long list: scroll from the top to the end of the list. */
+async function scrollFeed(browser: Browser, base: string): Promise<Sample> {
+  await prepare(base, { feedRows: LONG_FEED_ROWS })
+  const { context, page, wire } = await newPhone(browser)
+  try {
+    await page.goto(base, { waitUntil: 'load' })
+    await page.locator(SEL.pageScroller).filter({ visible: true }).locator(SEL.feedGoods).first().waitFor({ state: 'attached', timeout: 60000 })
+    await wire.quiet(1500)
+    return await scrollToEnd(page, SEL.feedGoods, 'scroll')
+  } finally {
+    await context.close()
+  }
+}
+
+async function measureOnce(browser: Browser, base: string, info: string[]): Promise<Sample> {
+  return {
+    ...(await guestLoad(browser, base, SEL.feedGoods, info)),
+    ...(await loadAndTaps(browser, base, info)),
+    ...(await scrollFeed(browser, base)),
+    ...(await scrollStore(browser, base, info)),
+  }
+}
+
+/** The floor page: its cold load stands for both of the app's (guest and member). */
+async function measureFloor(browser: Browser, base: string, info: string[]): Promise<Sample> {
+  const sample: Sample = {}
+  for (const prefix of ['guest', '']) {
+    const { context, page, wire } = await newPhone(browser, null)
+    try {
+      Object.assign(sample, await coldLoad(page, wire, base, SEL.feedGoods, prefix, info))
+    } finally {
+      await context.close()
+    }
+  }
+  return sample
 }
 
 // ---------------------------------------------------------------- main
@@ -345,6 +461,7 @@ async function main(): Promise<void> {
     } else {
       if (args.build) {
         execSync('npx vite build', { stdio: 'inherit' })
+        if (args.baseline) execSync('npx vite build --config bench/baseline/vite.config.ts', { stdio: 'inherit' })
         try {
           execSync('node scripts/size-report.mjs', { stdio: 'inherit' })
         } catch {
@@ -356,7 +473,11 @@ async function main(): Promise<void> {
       bases.push(server.url)
     }
     if (args.vs) bases.push(withSlash(args.vs))
-    else if (args.vsDir) {
+    else if (args.baseline) {
+      const floor = await startDemoServer({ port: 0, quiet: true, appDir: 'bench/baseline/dist' })
+      servers.push(floor)
+      bases.push(floor.url)
+    } else if (args.vsDir) {
       const other = await startDemoServer({ port: 0, quiet: true, appDir: args.vsDir })
       servers.push(other)
       bases.push(other.url)
@@ -367,13 +488,16 @@ async function main(): Promise<void> {
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     })
     const results: Sample[][] = bases.map(() => [])
+    const infos: string[][] = bases.map(() => [])
+    const measure = (i: number) => (args.baseline && i === 1 ? measureFloor(browser, bases[i], infos[i]) : measureOnce(browser, bases[i], infos[i]))
     const started = new Date()
     try {
       process.stdout.write(`measuring ${bases.join(' vs ')}: warm-up`)
-      for (const b of bases) await measureOnce(browser, b)
+      for (let i = 0; i < bases.length; i++) await measure(i)
+      infos.forEach((list) => (list.length = 0))
       for (let run = 0; run < args.runs; run++) {
         for (let i = 0; i < bases.length; i++) {
-          results[i].push(await measureOnce(browser, bases[i]))
+          results[i].push(await measure(i))
           process.stdout.write(` ${run + 1}${bases.length > 1 ? 'AB'[i] : ''}`)
         }
       }
@@ -381,11 +505,15 @@ async function main(): Promise<void> {
       await browser.close()
     }
 
-    const label = (i: number) => (bases.length > 1 ? `${'AB'[i]} ` : '') + (i === 0 && !args.url ? `this build (${bases[i]})` : i === 1 && args.vsDir ? `${args.vsDir} (${bases[i]})` : bases[i])
+    const label = (i: number) =>
+      (bases.length > 1 ? `${'AB'[i]} ` : '') +
+      (i === 0 && !args.url ? `this build (${bases[i]})` : i === 1 && args.baseline ? `the floor (${bases[i]})` : i === 1 && args.vsDir ? `${args.vsDir} (${bases[i]})` : bases[i])
     console.log(`\n\n${started.toISOString()}, ${args.runs} run(s) after one warm-up; CPU ×${PROFILE.cpuSlowdown}, ${PROFILE.latencyMs} ms, 1.6 Mbps down / 750 Kbps up, cache off, ${PROFILE.viewport.width}×${PROFILE.viewport.height}`)
     bases.forEach((_, i) => {
       console.log(`\n${label(i)}: median [min … max]`)
       console.log(summarise(results[i]))
+      const notes = [...new Set(infos[i])]
+      if (notes.length) console.log(notes.map((n) => `  · ${n}`).join('\n'))
     })
     if (bases.length === 2) {
       console.log('\nper-pair ratios B/A: median [min … max]')

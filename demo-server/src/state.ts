@@ -48,6 +48,8 @@ export interface StoredUpload {
 export interface DemoState extends Fixtures {
   /** The home feed's long list (benchmark): see LongFeed. */
   longFeed: LongFeed
+  /** A store front with a long goods list (benchmark): see LongStore. */
+  longStore: LongStore
   uploads: Record<string, StoredUpload>
   requests: RecordedRequest[]
   faults: Fault[]
@@ -66,11 +68,20 @@ export interface LongFeed {
   pageSize: number
 }
 
+/**
+ * A long store front for the benchmark: with `rows` above 0 the buyer's goods list of the store
+ * `username` answers that many generated goods (its own goods taking turns), 10 a page.
+ */
+export interface LongStore {
+  username: string
+  rows: number
+}
+
 /** The long feed each state started with: a reset goes back to it. */
 const startFeeds = new WeakMap<DemoState, LongFeed>()
 
 function fresh(longFeed: LongFeed): DemoState {
-  return { ...createFixtures(), longFeed: { ...longFeed }, uploads: {}, requests: [], faults: [], seq: 1000 }
+  return { ...createFixtures(), longFeed: { ...longFeed }, longStore: { username: '', rows: 0 }, uploads: {}, requests: [], faults: [], seq: 1000 }
 }
 
 export function createState(longFeed: LongFeed = { rows: 0, pageSize: 0 }): DemoState {

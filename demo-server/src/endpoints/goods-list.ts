@@ -153,6 +153,17 @@ function commissionOffer(state: DemoState, body: Record<string, unknown>, page: 
     isaddfenyong: added.has(g.itemid) ? 1 : 0,
     is_use: 0,
   }))
+
+/** The long store front (state.longStore, for the benchmark): the store's goods on sale taking turns. */
+function longStoreRows(state: DemoState) {
+  const base = queryGoods(state, { username: state.longStore.username })
+  if (!base.length) return []
+  return Array.from({ length: state.longStore.rows }, (_, i) => {
+    const g = base[i % base.length]
+    const round = Math.floor(i / base.length)
+    // Ids of their own: the store front keys its rows by id.
+    return { ...goodsRow(state, g), itemid: 900000 + i, title: round ? `${g.title} · ${round + 1}` : g.title, thumb: `${DEMO_PICTURE_PREFIX}store-${i + 1}.png` }
+  })
 }
 
 defineEndpoint('index/Index/productList', ({ body, state, ok, fail }) => {
@@ -166,6 +177,11 @@ defineEndpoint('index/Index/productList', ({ body, state, ok, fail }) => {
     return rows.length ? ok(rows) : fail(400, 'FAIL', [])
   }
   const sent = Number.isInteger(num(body.pagesize)) && num(body.pagesize) >= 1 ? num(body.pagesize) : 0
+  if (state.longStore.rows > 0 && str(body.username) === state.longStore.username && !isSet(body.status) && str(body.view_username) !== state.longStore.username) {
+    const size = sent || DEFAULT_PAGE_SIZE
+    const slice = longStoreRows(state).slice((page - 1) * size, page * size)
+    return slice.length ? ok(slice) : fail(400, '暂无商品', [])
+  }
   if (state.longFeed.rows > 0 && num(body.isrecommend) === 3) {
     const size = sent || state.longFeed.pageSize || state.longFeed.rows
     const slice = longFeedRows(state, state.longFeed.rows).slice((page - 1) * size, page * size)
