@@ -191,7 +191,7 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
   registerChat(app, state, hub, sleeper, record, log)
   registerShopChat(app, state)
 
-  const appDir = opts.appDir ?? resolve(REPO_ROOT, 'dist')
+  const appDir = resolve(opts.appDir ?? resolve(REPO_ROOT, 'dist'))
   if (existsSync(resolve(appDir, 'index.html'))) {
     await app.register(fastifyStatic, { root: appDir, prefix: '/', index: ['index.html'], wildcard: true })
   } else {
