@@ -22,6 +22,7 @@ export const SEL = {
   addCart: '[data-bench=add-cart]',
   skuConfirm: '[data-bench=sku-confirm]',
   cartBadge: '[data-bench=cart-badge]',
+  skuClose: '[data-test=sku-close]',
   goodsCart: '[data-test=foot-cart]',
   settle: '[data-test=settle]',
   amountDue: '[data-test=amount-due]',
@@ -91,9 +92,9 @@ export function median(xs: number[]): number {
 
 export function fmt(key: string, v: number): string {
   if (!Number.isFinite(v)) return '—'
-  if (key.startsWith('bytes')) return `${(v / 1024).toFixed(1)} KB`
+  if (/^(guest)?[bB]ytes/.test(key)) return `${(v / 1024).toFixed(1)} KB`
   if (key.endsWith('Ms')) return `${v.toFixed(0)} ms`
-  if (key === 'cls') return v.toFixed(3)
+  if (/^(guest)?[cC]ls$/.test(key)) return v.toFixed(3)
   return String(Math.round(v * 10) / 10)
 }
 

@@ -11,6 +11,7 @@
  *   npm run bench -- --url http://127.0.0.1:5180/  # measure a running demo server (no build)
  *   npm run bench -- --no-build                    # measure dist/ as it is
  *   npm run bench -- --vs-baseline                 # this build against the floor page (bench/baseline)
+ *   npm run bench -- --only guest,member           # some parts only (guest, member, scroll, store)
  *
  * Every run measures, each in a fresh browser context with an empty cache:
  *   1. the cold load of the main page as a new guest sees it: signed out, the demo server's home
@@ -38,10 +39,12 @@ interface Args {
   vsDir?: string
   baseline: boolean
   build: boolean
+  /** Parts to measure (guest, member, scroll, store); all when empty. */
+  only: string[]
 }
 
 function parseArgs(argv: string[]): Args {
-  const args: Args = { runs: 7, build: true, baseline: false }
+  const args: Args = { runs: 7, build: true, baseline: false, only: [] }
   for (let i = 0; i < argv.length; i++) {
     const a = argv[i]
     if (a === '--runs') args.runs = Math.max(1, Math.floor(Number(argv[++i])) || 7)
@@ -50,6 +53,7 @@ function parseArgs(argv: string[]): Args {
     else if (a === '--url') args.url = argv[++i]
     else if (a === '--no-build') args.build = false
     else if (a === '--vs-baseline') args.baseline = true
+    else if (a === '--only') args.only = String(argv[++i] ?? '').split(',').filter(Boolean)
     else throw new Error(`unknown option ${a} (see the head of bench/run.ts)`)
   }
   return args
@@ -105,7 +109,14 @@ const initScript = (token: string | null) => `(() => {
     const el = e.element;
     b.lcpWhat = (e.url ? e.url.replace(location.origin, '') : 'text') + ' ' + e.size + 'px² ' + (el ? el.tagName.toLowerCase() + (el.className && typeof el.className === 'string' ? '.' + el.className.split(' ')[0] : '') : '');
   });
-  safe('layout-shift', (e) => { if (!e.hadRecentInput) b.cls += e.value });
+  b.shifts = [];
+  safe('layout-shift', (e) => {
+    if (e.hadRecentInput) return;
+    b.cls += e.value;
+    const src = (e.sources || [])[0];
+    const el = src && src.node && src.node.nodeType === 1 ? src.node : src && src.node ? src.node.parentElement : null;
+    b.shifts.push([e.value, el ? el.tagName.toLowerCase() + (typeof el.className === 'string' && el.className ? '.' + el.className.split(' ')[0] : '') : '?', Math.round(e.startTime)]);
+  });
   safe('longtask', (e) => { b.longTasks.push([e.startTime, e.duration]) });
   // The page on top of the stack (the others stay in the document, hidden).
   b.top = () => [...document.querySelectorAll('${SEL.pageScroller}')].find((el) => el.offsetParent !== null) || null;
@@ -140,6 +151,7 @@ type BenchWindow = Window & {
     lcp: number
     lcpWhat: string
     cls: number
+    shifts: Array<[number, string, number]>
     longTasks: Array<[number, number]>
     tap: { at: number; paint: number } | null
     top(): HTMLElement | null
@@ -243,10 +255,12 @@ async function coldLoad(page: Page, wire: ReturnType<typeof wireCounter>, base: 
   await wire.quiet(1500)
   const load = await page.evaluate(() => {
     const b = (window as unknown as BenchWindow).__bench
-    return { fcp: b.fcp, lcp: b.lcp, lcpWhat: b.lcpWhat, cls: b.cls, longTasks: b.longTasks.slice() }
+    return { fcp: b.fcp, lcp: b.lcp, lcpWhat: b.lcpWhat, cls: b.cls, shifts: b.shifts.slice(), longTasks: b.longTasks.slice() }
   })
   const tasks = load.longTasks
   info.push(`${prefix || 'member'} largest paint: ${load.lcpWhat}`)
+  const shifts = load.shifts.filter(([v]) => v >= 0.005).map(([v, what, at]) => `${what} ${v.toFixed(3)} at ${at} ms`)
+  if (shifts.length) info.push(`${prefix || 'member'} layout shifts: ${shifts.join(', ')}`)
   const key = (k: string) => (prefix ? prefix + k[0].toUpperCase() + k.slice(1) : k)
   return {
     [key('fcpMs')]: load.fcp,
@@ -332,6 +346,8 @@ async function loadAndTaps(browser: Browser, base: string, info: string[]): Prom
 
     // The cart, then "结算" to the confirm-order page's amount, then "提交订单" to the cashier's.
     sample.confirmOrderMs = await step('confirm order', info, async () => {
+      // The sheet stays open after adding; it is closed, then the goods page's cart icon opens the cart.
+      await page.locator(SEL.skuClose).filter({ visible: true }).first().tap()
       await page.locator(SEL.pageScroller).filter({ visible: true }).locator(SEL.goodsCart).tap()
       await page.locator(SEL.pageScroller).filter({ visible: true }).locator(`${SEL.settle}:not([disabled])`).first().waitFor({ timeout: 10000 })
       await wire.quiet(500)
@@ -426,12 +442,13 @@ async function scrollFeed(browser: Browser, base: string): Promise<Sample> {
   }
 }
 
-async function measureOnce(browser: Browser, base: string, info: string[]): Promise<Sample> {
+async function measureOnce(browser: Browser, base: string, info: string[], only: string[]): Promise<Sample> {
+  const wanted = (part: string) => !only.length || only.includes(part)
   return {
-    ...(await guestLoad(browser, base, SEL.feedGoods, info)),
-    ...(await loadAndTaps(browser, base, info)),
-    ...(await scrollFeed(browser, base)),
-    ...(await scrollStore(browser, base, info)),
+    ...(wanted('guest') ? await guestLoad(browser, base, SEL.feedGoods, info) : {}),
+    ...(wanted('member') ? await loadAndTaps(browser, base, info) : {}),
+    ...(wanted('scroll') ? await scrollFeed(browser, base) : {}),
+    ...(wanted('store') ? await scrollStore(browser, base, info) : {}),
   }
 }
 
@@ -489,7 +506,7 @@ async function main(): Promise<void> {
     })
     const results: Sample[][] = bases.map(() => [])
     const infos: string[][] = bases.map(() => [])
-    const measure = (i: number) => (args.baseline && i === 1 ? measureFloor(browser, bases[i], infos[i]) : measureOnce(browser, bases[i], infos[i]))
+    const measure = (i: number) => (args.baseline && i === 1 ? measureFloor(browser, bases[i], infos[i]) : measureOnce(browser, bases[i], infos[i], args.only))
     const started = new Date()
     try {
       process.stdout.write(`measuring ${bases.join(' vs ')}: warm-up`)

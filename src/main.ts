@@ -8,6 +8,7 @@ import { ENTRY_PATH, prefetchMainGroup, routes, showRouteRefused } from './pages
 import { platform, setPlatform } from './platform'
 import { createHashHistory, createPageStack, PAGE_STACK, setStack, type PageStack } from './platform/stack'
 import { createWebPlatform } from './platform/web'
+import { sendFirstScreenRequests } from './firstScreen'
 
 export interface AppContext {
   app: VueApp
@@ -38,6 +39,7 @@ function onHide(_ctx: AppContext): void {
 export async function bootstrap(): Promise<AppContext> {
   setPlatform(createWebPlatform())
   const { logger, device } = platform()
+  sendFirstScreenRequests(window.location.hash)
 
   const pinia = createPinia()
   const stack = createPageStack({

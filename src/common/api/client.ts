@@ -4,6 +4,7 @@ import type { HttpMethod, PlatformError } from '@/platform'
 import { isPlatformError } from '@/platform/unavailable'
 import type { ResponseEnvelope, UploadReply } from '@/types'
 import { apiRoot, endpointUrl, shopHost, storedToken } from './base'
+import { takeEarly } from './early'
 
 /** Options of one request of the callback client. */
 export interface ApiOptions<T = unknown> {
@@ -52,26 +53,28 @@ function safely(what: string, url: string, fn: (() => void) | undefined): void {
 function send<T>(method: HttpMethod, options: ApiOptions<T>): void {
   const token = storedToken()
   const { url } = options
-  platform()
-    .http.request({
+  const data = options.data ?? {}
+  const pending =
+    takeEarly(method, url, data, token) ??
+    platform().http.request({
       url: endpointUrl(url),
       method,
-      data: options.data ?? {},
+      data,
       headers: { apitoken: token, token, 'Access-Control-Allow-Origin': '*' },
       timeout: NETWORK_TIMEOUT_MS,
     })
-    .then(
-      (reply) => {
-        safely('success', url, () => options.success(reply.data as ResponseEnvelope<T>))
-        safely('complete', url, options.complete)
-      },
-      (e: unknown) => {
-        const err = toPlatformError(e)
-        platform().logger.warn(`[api] ${method} ${url} got no reply: ${err.errMsg}`)
-        safely('fail', url, options.fail && (() => options.fail!(err)))
-        safely('complete', url, options.complete)
-      },
-    )
+  pending.then(
+    (reply) => {
+      safely('success', url, () => options.success(reply.data as ResponseEnvelope<T>))
+      safely('complete', url, options.complete)
+    },
+    (e: unknown) => {
+      const err = toPlatformError(e)
+      platform().logger.warn(`[api] ${method} ${url} got no reply: ${err.errMsg}`)
+      safely('fail', url, options.fail && (() => options.fail!(err)))
+      safely('complete', url, options.complete)
+    },
+  )
 }
 
 function upload(options: UploadOptions): void {

@@ -4,6 +4,7 @@ import type { HttpMethod, HttpReply, PlatformError } from '@/platform'
 import { isPlatformError } from '@/platform/unavailable'
 import type { ResponseEnvelope } from '@/types'
 import { endpointUrl, replyMsg, storedToken } from './base'
+import { takeEarly } from './early'
 
 /** How long the failure toasts of the promise client stay. */
 export const REQUEST_TOAST_MS = 2000
@@ -47,9 +48,8 @@ export function useRequest<T = unknown>(path: string, method: string = 'POST', d
   }
 
   const httpMethod = METHODS[method.toUpperCase()] ?? 'POST'
-  return platform()
-    .http.request({ url: endpointUrl(path), method: httpMethod, data, headers, timeout: NETWORK_TIMEOUT_MS })
-    .then(
+  const reply = takeEarly(httpMethod, path, data, token) ?? platform().http.request({ url: endpointUrl(path), method: httpMethod, data, headers, timeout: NETWORK_TIMEOUT_MS })
+  return reply.then(
       (reply: HttpReply) => {
         feedback.hideLoading()
         if (reply.statusCode !== 200) {
