@@ -153,6 +153,7 @@ function commissionOffer(state: DemoState, body: Record<string, unknown>, page: 
     isaddfenyong: added.has(g.itemid) ? 1 : 0,
     is_use: 0,
   }))
+}
 
 /** The long store front (state.longStore, for the benchmark): the store's goods on sale taking turns. */
 function longStoreRows(state: DemoState) {
