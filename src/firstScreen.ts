@@ -1,4 +1,6 @@
 /**
+ * The first screen of the app: its requests, and the moment it has been shown.
+ *
  * The requests of the home tab's first screen, sent by the shell before the main page's chunks
  * have loaded (see common/api/early.ts): the home data and the hot events for everyone; for a
  * guest also the red packets of the pop-up and the first page of the feed, whose bodies do not
@@ -23,4 +25,56 @@ export function sendFirstScreenRequests(hash: string): void {
   if (storedToken()) return
   sendEarly('index/Member/adHongbaoList', { page: 1 }, 'callback')
   sendEarly('index/Index/productList', { page: 1, isrecommend: 3, asc: 'desc' }, 'callback')
+}
+
+// ---------------------------------------------------------------- shown
+
+/** Longest wait for the first screen before work that waits for it runs anyway. */
+export const FIRST_SCREEN_WAIT_MS = 6000
+
+let shown = false
+const waiting: Array<() => void> = []
+
+/**
+ * The page on screen at start has drawn its first screen, pictures included (the home calls this;
+ * other pages do not, and the wait runs out).
+ */
+export function firstScreenShown(): void {
+  if (shown) return
+  shown = true
+  for (const fn of waiting.splice(0)) fn()
+}
+
+/** Runs `fn` once the first screen has been shown, or after `FIRST_SCREEN_WAIT_MS` at the latest. */
+export function afterFirstScreen(fn: () => void): void {
+  if (shown) {
+    fn()
+    return
+  }
+  let done = false
+  const once = () => {
+    if (done) return
+    done = true
+    fn()
+  }
+  waiting.push(once)
+  platform().clock.setTimeout(once, FIRST_SCREEN_WAIT_MS)
+}
+
+/** Resolves once every picture inside `root` has loaded or failed (at most `capMs`). */
+export function picturesSettled(root: ParentNode, capMs = 3000): Promise<void> {
+  const pending = [...root.querySelectorAll('img')].filter((img) => !img.complete)
+  if (!pending.length) return Promise.resolve()
+  return new Promise((resolve) => {
+    let left = pending.length
+    const one = () => {
+      left -= 1
+      if (left === 0) resolve()
+    }
+    for (const img of pending) {
+      img.addEventListener('load', one, { once: true })
+      img.addEventListener('error', one, { once: true })
+    }
+    platform().clock.setTimeout(resolve, capMs)
+  })
 }

@@ -8,7 +8,7 @@ import { ENTRY_PATH, prefetchMainGroup, routes, showRouteRefused } from './pages
 import { platform, setPlatform } from './platform'
 import { createHashHistory, createPageStack, PAGE_STACK, setStack, type PageStack } from './platform/stack'
 import { createWebPlatform } from './platform/web'
-import { sendFirstScreenRequests } from './firstScreen'
+import { afterFirstScreen, sendFirstScreenRequests } from './firstScreen'
 
 export interface AppContext {
   app: VueApp
@@ -75,7 +75,8 @@ export async function bootstrap(): Promise<AppContext> {
   app.mount('#app')
   await stack.start()
   document.getElementById('splash')?.remove()
-  prefetchMainGroup()
+  // The rest of the main group downloads once the first screen and its pictures are in.
+  afterFirstScreen(() => prefetchMainGroup())
   return ctx
 }
 

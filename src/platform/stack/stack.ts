@@ -143,7 +143,9 @@ export function createPageStack(options: PageStackOptions): PageStack {
     if (!e) return
     const i = inner(e)
     if (i.visible) return
-    if (i.el && i.el.scrollTop !== e.scrollTop) i.el.scrollTop = e.scrollTop
+    // A page shown for the first time, or left at the top, has nothing to restore (and reading
+    // its offset would force a layout in the middle of its mount).
+    if (i.el && e.scrollTop > 0 && i.el.scrollTop !== e.scrollTop) i.el.scrollTop = e.scrollTop
     i.visible = true
     i.hooks.run('show')
   }
