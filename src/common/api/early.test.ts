@@ -1,0 +1,86 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { startHarness, type Harness } from '@/store/testing'
+import { sendFirstScreenRequests, opensOnHome } from '@/firstScreen'
+import { clearEarly, EARLY_KEEP_MS, sendEarly } from './early'
+import { $api, setShopBaseUrl, useRequest } from './index'
+
+let h: Harness
+
+beforeAll(async () => {
+  h = await startHarness()
+})
+afterAll(async () => {
+  setShopBaseUrl()
+  await h.server.close()
+})
+beforeEach(() => {
+  h.fresh()
+  clearEarly()
+})
+
+/** A callback-client post as a promise of its reply body. */
+const post = (url: string, data: Record<string, unknown>) =>
+  new Promise<unknown>((resolve, reject) => $api.post({ url, data, success: resolve, fail: reject }))
+
+/** Lets the early reply arrive, then the hand-over task run (the fake clock drives the timers). */
+async function settle<T>(p: Promise<T>): Promise<T> {
+  for (let i = 0; i < 50; i++) {
+    await new Promise((r) => setTimeout(r, 10))
+    h.platform.clock.advance(0)
+  }
+  return p
+}
+
+describe('early requests of the first screen', () => {
+  it('hands one early reply to the same request, once; a second one goes out', async () => {
+    sendEarly('index/Activity/activityList', { pstatus: 1, status: 1 }, 'callback')
+    const first = await settle(post('index/Activity/activityList', { pstatus: 1, status: 1 }))
+    expect(first).toMatchObject({ code: 200 })
+    expect(h.calls('index/Activity/activityList')).toHaveLength(1)
+    await settle(post('index/Activity/activityList', { pstatus: 1, status: 1 }))
+    expect(h.calls('index/Activity/activityList')).toHaveLength(2)
+  })
+
+  it.each([
+    ['another body', () => post('index/Activity/activityList', { pstatus: 1 })],
+    ['another token', () => (h.platform.storage.set('token', 'tok-buyer'), post('index/Activity/activityList', { pstatus: 1, status: 1 }))],
+    [
+      'a request that comes too late',
+      () => (h.platform.clock.advance(EARLY_KEEP_MS + 1), post('index/Activity/activityList', { pstatus: 1, status: 1 })),
+    ],
+  ])('%s is sent on its own', async (_name, ask) => {
+    sendEarly('index/Activity/activityList', { pstatus: 1, status: 1 }, 'callback')
+    await settle(ask())
+    expect(h.calls('index/Activity/activityList')).toHaveLength(2)
+  })
+
+  it('serves the promise client with the headers it would send', async () => {
+    h.platform.storage.set('token', 'tok-buyer')
+    sendEarly('index/index/index', {}, 'promise')
+    const data = await settle(useRequest('index/index/index', 'POST', {}))
+    expect(data).toBeTruthy()
+    const [call] = h.calls('index/index/index')
+    expect(call.headers).toMatchObject({ token: 'tok-buyer', apitoken: 'tok-buyer' })
+  })
+
+  it.each([
+    ['', null, true],
+    ['#/pages/index/index', '0', true],
+    ['#/', '', true],
+    ['#/pages/index/index', '3', false],
+    ['#/pages/shopstore/good?id=1', null, false],
+  ])('opening on %j with a handed-over tab %j is the home: %j', (hash, tab, home) => {
+    expect(opensOnHome(hash, tab)).toBe(home)
+  })
+
+  it('asks a guest for the pop-up and the feed too, a member only for the home data and events', async () => {
+    sendFirstScreenRequests('')
+    h.platform.storage.set('token', 'tok-buyer')
+    sendFirstScreenRequests('')
+    await settle(Promise.resolve())
+    const paths = h.calls().map((c) => c.path)
+    expect(paths.filter((p) => p === 'index/index/index')).toHaveLength(2)
+    expect(paths.filter((p) => p === 'index/Member/adHongbaoList')).toHaveLength(1)
+    expect(paths.filter((p) => p === 'index/Index/productList')).toHaveLength(1)
+  })
+})
