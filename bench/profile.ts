@@ -124,7 +124,8 @@ export function summarise(samples: Sample[]): string {
 
 /**
  * B/A per pair of runs (A and B measured one after the other), median [min … max]. A pair where both
- * are 0 counts as 1; a pair where only A is 0 has no ratio.
+ * are 0 counts as 1; a pair where only A is 0 has no ratio. (The floor is given as `a` so that the
+ * ratios read "the app is … × the floor".)
  */
 export function pairRatios(a: Sample[], b: Sample[]): string {
   return keysOf([...a, ...b])

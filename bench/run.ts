@@ -532,7 +532,10 @@ async function main(): Promise<void> {
       const notes = [...new Set(infos[i])]
       if (notes.length) console.log(notes.map((n) => `  · ${n}`).join('\n'))
     })
-    if (bases.length === 2) {
+    if (bases.length === 2 && args.baseline) {
+      console.log('\nper-pair ratios A/B (the app over the floor): median [min … max]')
+      console.log(pairRatios(results[1], results[0]))
+    } else if (bases.length === 2) {
       console.log('\nper-pair ratios B/A: median [min … max]')
       console.log(pairRatios(results[0], results[1]))
     }
