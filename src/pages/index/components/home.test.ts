@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { createAppHarness, startTestServer, type AppHarness, type DemoServer } from '../../../../test/harness'
 import { entryInternal } from '@/platform/stack/stack'
 import { launchApp, useCommonStore } from '@/store'
@@ -145,6 +145,21 @@ describe('home data and feed edge cases', () => {
     })
     await app!.platform.clock.advanceAsync(400)
     expect($('[data-test=home-ad]').classes()).not.toContain('home-ad--show')
+  })
+
+  it.each([
+    ['0', false],
+    ['/uploads/demo/ad-modal.svg', true],
+  ])('with the settings still out at 400 ms, the advert modal waits for them (HOME_AD_IMAGE %j → shown: %j)', async (image, shown) => {
+    await start({}, () => {
+      server.state.appSettings.find((e) => e.key === 'HOME_AD_IMAGE')!.value = image
+      server.state.faults.push({ path: 'index/index/getSettings', kind: 'delay', ms: 600, times: 1 })
+    })
+    await app!.platform.clock.advanceAsync(400)
+    expect($('[data-test=home-ad]').classes()).not.toContain('home-ad--show')
+    await vi.waitFor(() => expect(app!.calls('index/index/getSettings').every((c) => c.status !== undefined)).toBe(true))
+    await app!.settle()
+    expect($('[data-test=home-ad]').classes().includes('home-ad--show')).toBe(shown)
   })
 
   it('loads the home data once although the server sends no adverts', async () => {
