@@ -1,6 +1,7 @@
 /**
  * The first screen of the app: its requests, and the moment it has been shown.
  *
+ * A guest's red-packet pop-up picture is preloaded by index.html itself.
  * The requests of the home tab's first screen, sent by the shell before the main page's chunks
  * have loaded (see common/api/early.ts): the home data and the hot events for everyone; for a
  * guest also the red packets of the pop-up and the first page of the feed, whose bodies do not
@@ -25,6 +26,17 @@ export function sendFirstScreenRequests(hash: string): void {
   if (storedToken()) return
   sendEarly('index/Member/adHongbaoList', { page: 1 }, 'callback')
   sendEarly('index/Index/productList', { page: 1, isrecommend: 3, asc: 'desc' }, 'callback')
+  // A guest's first screen is the red-packet pop-up: its widget downloads now, before the home's
+  // pictures take the connections, and the home takes it from here (popupWidget).
+  popup = import('@/custom/components/qyAd.vue')
+  popup.catch(() => undefined)
+}
+
+let popup: Promise<typeof import('@/custom/components/qyAd.vue')> | null = null
+
+/** The coupon pop-up's widget: the download the shell started for a guest, else a new one. */
+export function popupWidget(): Promise<typeof import('@/custom/components/qyAd.vue')> {
+  return popup ?? import('@/custom/components/qyAd.vue')
 }
 
 // ---------------------------------------------------------------- shown

@@ -22,7 +22,7 @@ beforeEach(() => {
 const post = (url: string, data: Record<string, unknown>) =>
   new Promise<unknown>((resolve, reject) => $api.post({ url, data, success: resolve, fail: reject }))
 
-/** Lets the early reply arrive, then the hand-over task run (the fake clock drives the timers). */
+/** Lets the early reply arrive (the fake clock drives the platform's timers). */
 async function settle<T>(p: Promise<T>): Promise<T> {
   for (let i = 0; i < 50; i++) {
     await new Promise((r) => setTimeout(r, 10))

@@ -52,22 +52,16 @@ export function sendEarly(path: string, data: Record<string, unknown>, client: '
 
 /**
  * The early reply for this request, once; null when none was sent (or it has waited too long).
- * It is handed over in a task of its own: a reply that is already in would otherwise be drawn in
- * the same task as the page that asked for it, one long task instead of two short ones.
+ * A reply that is already in is handed over at once (within the asking task): handing it over in a
+ * task of its own was tried, and on a busy phone that task waits behind the pictures and renders
+ * of the page for half a second, which costs more than the longer task it saves.
  */
 export function takeEarly(method: HttpMethod, path: string, data: Record<string, unknown>, token: string): Promise<HttpReply> | null {
   const key = keyOf(method, path, data, token)
   const hit = early.get(key)
   if (!hit) return null
   early.delete(key)
-  if (platform().clock.now() - hit.at > EARLY_KEEP_MS) return null
-  const clock = platform().clock
-  return new Promise<HttpReply>((resolve, reject) => {
-    hit.reply.then(
-      (reply) => clock.setTimeout(() => resolve(reply), 0),
-      (err: unknown) => clock.setTimeout(() => reject(err), 0),
-    )
-  })
+  return platform().clock.now() - hit.at > EARLY_KEEP_MS ? null : hit.reply
 }
 
 /** Forgets every early request (tests). */
