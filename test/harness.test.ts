@@ -3,6 +3,7 @@ import { defineComponent, h, ref } from 'vue'
 import { createAppHarness, startTestServer, testRoute, type DemoServer } from './harness'
 import { onLoad, onShow } from '@/platform/stack'
 import { $api } from '@/common/api'
+import { routes } from '@/pages'
 
 let server: DemoServer
 beforeAll(async () => {
@@ -46,7 +47,10 @@ describe('app harness', () => {
   it('opens the real route table and refuses routes that are not built', async () => {
     const app = await createAppHarness(server)
     expect((await app.open('/pages/index/about')).ok).toBe(true)
-    expect((await app.open('/pages/user/withdrawal')).ok).toBe(false)
+    // A route of the table whose page is not there yet; none once every page is built.
+    const unbuilt = routes.find((r) => !r.load)
+    if (unbuilt) expect((await app.open(unbuilt.path)).ok).toBe(false)
+    expect((await app.open('/pages/no/such')).ok).toBe(false)
     expect(app.stack.depth).toBe(1)
     app.destroy()
   })

@@ -127,18 +127,13 @@ defineEndpoint('index/Order/comment', ({ body, member, state, ok, fail }) => {
   return ok(null, '评价成功')
 })
 
-/** A bundle with its goods, as the bundle cards and the bundle page read it. */
+/** A running, open bundle with its goods, as a bundle order takes it. */
 function bundleView(state: DemoState, itemid: number) {
   const b = state.bundles.find((x) => x.itemid === itemid && x.isopen === 1 && x.status === 2)
   if (!b) return null
   const goods = b.goods.map((id) => state.goods.find((g) => g.itemid === id)).filter((g): g is DemoGoods => !!g)
   return { bundle: b, record: { ...b, goods_num: b.goods.length, goods: goods.map(goodsRecord) }, goods }
 }
-
-defineEndpoint('index/Collocation/collocationDetail', ({ body, state, ok, fail }) => {
-  const found = bundleView(state, num(body.itemid))
-  return found ? ok(found.record) : fail(400, '该搭配已下架')
-})
 
 // A bundle order: one piece of one SKU of each goods, at the bundle price, unpaid.
 defineEndpoint('index/Order/createCollocationOrder', ({ body, member, state, ok, fail }) => {

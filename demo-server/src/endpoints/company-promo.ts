@@ -7,6 +7,7 @@ import { dayFromNow } from '../../fixtures/promos'
 import type { DemoState } from '../state'
 import { nextId } from '../state'
 import { goodsRow, queryGoods } from './goods-list'
+import { goodsInTimedPromos } from './promotions'
 import { defineEndpoint, num, str, type EndpointContext, type Envelope } from '../registry'
 
 const PAGE_SIZE = 10
@@ -176,14 +177,14 @@ function overlaps(a: { from: string; to: string }, b: { from: string; to: string
 
 // The store's goods on sale that a promotion of `type` may take between `starttime` and `endtime`:
 // `catid` (one id or several joined by ","), `keyword`, `page`. Goods already in another promotion of
-// the same kind over those days carry `is_use` 1.
+// the same kind over those days (or, for flash sales and group buys, in one of those) carry `is_use` 1.
 defineEndpoint('index/Company/choosePromProductList', (ctx) => {
   const { body, state, ok, fail } = ctx
   const { m, reply } = owner(ctx)
   if (!m) return reply
   const type = num(body.type)
   const range = { from: str(body.starttime), to: str(body.endtime) }
-  const busy = new Set(
+  const busy = type === 8 || type === 9 ? goodsInTimedPromos(state, m.username, type, body.starttime, body.endtime) : new Set(
     state.storePromos
       .filter((p) => p.username === m.username && p.type === type && promoPhase(p) !== 3 && promoPhase(p) !== 4)
       .filter((p) => overlaps(range, { from: p.fromtime, to: p.totime }))
@@ -196,9 +197,3 @@ defineEndpoint('index/Company/choosePromProductList', (ctx) => {
   return ok(slice.map((g) => ({ ...goodsRow(state, g), is_use: busy.has(g.itemid) ? 1 : 0 })))
 })
 
-// A bundle with all its goods at once (`page` is ignored).
-defineEndpoint('index/Collocation/collocationDetail', ({ body, state, ok, fail }) => {
-  const bundle = state.bundles.find((b) => b.itemid === num(body.itemid ?? body.id))
-  if (!bundle) return fail(400, '套餐不存在')
-  return ok({ ...bundle, goods: goodsOf(state, bundle.goods).map((g) => goodsRow(state, g)) })
-})

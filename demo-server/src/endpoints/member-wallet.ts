@@ -32,7 +32,7 @@ export function memberSummary(state: DemoState, member: DemoMember): Record<stri
     inviter_total: invited,
     expect_money: Number(member.income_fenxiao || 0) / 2,
     fenxiao_money: Number(member.income_fenxiao || 0),
-    money_express: '0.00',
+    money_express: state.stores.find((s) => s.username === member.username)?.money_express ?? '0.00',
   }
 }
 

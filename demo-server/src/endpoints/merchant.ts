@@ -27,7 +27,8 @@ function looseList(state: DemoState, key: string): Array<Record<string, unknown>
   return Array.isArray(list) ? (list as Array<Record<string, unknown>>) : []
 }
 
-// The merchant home's figures, counted from the store's orders and invoice requests.
+// The merchant home's figures, counted from the store's orders and invoice requests; the points left
+// to invoice (`koudian_money`) are the store reports' figure.
 defineEndpoint('index/company/index', (ctx) => {
   const store = ownStore(ctx)
   if (!ctx.member) return ctx.fail(401, '请先登录')
@@ -37,7 +38,7 @@ defineEndpoint('index/company/index', (ctx) => {
   const invoices = looseList(ctx.state, 'invoices').filter((i) => i.seller === store.username && Number(i.status) === 1)
   return ctx.ok({
     money_sale: store.money_sale,
-    koudian_money: '0.00',
+    koudian_money: ctx.state.storeFigures.find((f) => f.username === store.username)?.koudian_money ?? '0.00',
     daifukuan_num: count(0),
     daifahuo_num: count(1),
     daishouhuo_num: count(2),
@@ -179,17 +180,4 @@ defineEndpoint('Index/Member/membermisc', ({ body, member, state, ok, fail }) =>
   const account = state.collectionAccounts.find((a) => String(a.userid) === String(member.userid))
   const owner = memberByUserid(state, member.userid)
   return ok({ bank: account?.bank ?? '', branch: account?.branch ?? '', truename: account?.truename ?? owner?.truename ?? '', account: account?.account ?? '' })
-})
-
-// The member centre's summary; the courier-fee page reads the store's `money_express` from it.
-defineEndpoint('index/member/index', ({ body, member, state, ok, fail }) => {
-  if (!member) return fail(401, '请先登录')
-  if (str(body.username) !== member.username) return fail(403, '无权查看')
-  const store = state.stores.find((s) => s.username === member.username)
-  return ok({
-    money: member.money,
-    money_share: member.money_share,
-    credit: member.credit,
-    money_express: store ? store.money_express : '0.00',
-  })
 })

@@ -338,12 +338,15 @@ defineEndpoint('index/Collocation/collocationList', (ctx) => {
   )
 })
 
+// One bundle with all its goods. Its store owner reads it in any state (the bundle form and its goods
+// list); anyone else only while it runs and is open (the buyer's bundle page), else "该搭配已下架".
 defineEndpoint('index/Collocation/collocationDetail', (ctx) => {
-  const b = bundlesOf(ctx.state).find((x) => x.itemid === num(ctx.body.itemid))
-  if (!b) return ctx.fail(400, '活动不存在')
+  const b = bundlesOf(ctx.state).find((x) => x.itemid === num(ctx.body.itemid ?? ctx.body.id))
+  const mine = !!b && !!ctx.member && b.username === ctx.member.username
+  if (!b || (!mine && (b.isopen !== 1 || bundlePhase(b) !== 2))) return ctx.fail(400, mine || !b ? '活动不存在' : '该搭配已下架')
   const goods = b.goods.map((id) => ctx.state.goods.find((g) => g.itemid === id)).filter((g): g is DemoGoods => !!g)
   return ctx.ok({
-    itemid: b.itemid, title: b.title, status: bundlePhase(b), isopen: b.isopen, starttime: b.starttime, endtime: b.endtime, usetime: b.usetime,
+    itemid: b.itemid, username: b.username, title: b.title, status: bundlePhase(b), isopen: b.isopen, starttime: b.starttime, endtime: b.endtime, usetime: b.usetime,
     type: 2, price: b.price, stocks: b.stocks, goods_num: goods.length, goods: goods.map(goodsRecord),
   })
 })
@@ -390,27 +393,18 @@ defineEndpoint('index/Collocation/setCollocationOpen', (ctx) => {
 // ------------------------------------------------------------------------------- goods for a promotion
 
 /**
- * The store's goods on sale for a promotion of `type` over `starttime`…`endtime`, by `keyword` and
- * `catid` (ids joined by ","); `is_use` 1 marks goods already in a flash sale (8) or group buy (9)
- * whose period overlaps.
+ * The goods of `username` already in a flash sale (type 8) or a group buy (type 9) whose period
+ * overlaps `starttime`…`endtime` (the goods picker marks them `is_use` 1); empty for other types.
  */
-defineEndpoint('index/Company/choosePromProductList', (ctx) => {
-  const m = owner(ctx)
-  if (!m) return ctx.fail(201, '请先登录')
-  const type = num(ctx.body.type)
-  const from = parseChinaTime(ctx.body.starttime)
-  const to = parseChinaTime(ctx.body.endtime, /^\d{4}-\d{2}-\d{2}$/.test(str(ctx.body.endtime)))
+export function goodsInTimedPromos(state: DemoState, username: string, type: number, starttime: unknown, endtime: unknown): Set<number> {
+  const from = parseChinaTime(starttime)
+  const to = parseChinaTime(endtime, /^\d{4}-\d{2}-\d{2}$/.test(str(endtime)))
   const overlaps = (start: number, end: number) => !(Number.isFinite(from) && Number.isFinite(to)) || (start <= to && end >= from)
-  const busy = new Set<number>(
+  return new Set<number>(
     type === 8
-      ? flashSalesOf(ctx.state).filter((f) => f.username === m.username && overlaps(f.starttime, f.endtime)).map((f) => f.pid)
+      ? flashSalesOf(state).filter((f) => f.username === username && overlaps(f.starttime, f.endtime)).map((f) => f.pid)
       : type === 9
-        ? groupBuysOf(ctx.state).filter((g) => g.username === m.username && groupPhase(g) !== 4 && overlaps(g.starttime, g.endtime)).map((g) => g.pid)
+        ? groupBuysOf(state).filter((g) => g.username === username && groupPhase(g) !== 4 && overlaps(g.starttime, g.endtime)).map((g) => g.pid)
         : [],
   )
-  const cats = str(ctx.body.catid).split(',').map((s) => Number(s.trim())).filter((n) => Number.isFinite(n) && n > 0)
-  const rows = ctx.state.goods
-    .filter((g) => g.username === m.username && g.status === 3 && matches(g.title, ctx.body.keyword) && (!cats.length || cats.includes(g.catid)))
-    .map((g) => ({ ...goodsRecord(g), is_use: busy.has(g.itemid) ? 1 : 0 }))
-  return ctx.ok(page(rows, ctx.body))
-})
+}

@@ -1,4 +1,4 @@
-// The store reports: the merchant home's figures, the point invoices, the marketing and coupon statistics.
+// The store reports: the point invoices (the merchant home's figures, with `koudian_money`, are in merchant.ts), the marketing and coupon statistics.
 import { defineEndpoint, num, str } from '../registry'
 import type { DemoState } from '../state'
 
@@ -14,14 +14,6 @@ function nowText(): string {
   const d = new Date(Date.now() + 8 * 3600 * 1000)
   return d.toISOString().slice(0, 19).replace('T', ' ')
 }
-
-// The merchant home's figures of the store (what the invoice page reads: `koudian_money`).
-defineEndpoint('index/company/index', ({ body, member, state, ok, fail }) => {
-  const username = str(body.username)
-  if (!member || member.username !== username) return fail(201, '请先登录')
-  const figures = state.storeFigures.find((f) => f.username === username)
-  return ok({ koudian_money: figures ? figures.koudian_money : '0.00' })
-})
 
 // A point-invoice request: the server checks the bounds too, then keeps it waiting (status 0).
 defineEndpoint('index/Company/addCompanyFapiao', ({ body, member, state, ok, fail }) => {

@@ -133,11 +133,13 @@ describe('main page tabs', () => {
     expect(useMemberStore(app!.pinia).inviter).toBe('leader')
   })
 
-  it('shows the empty state on tabs that are not built, and covers the member tab for a member without a mobile', async () => {
+  it('mounts a tab on its first tap, and covers the member tab for a member without a mobile', async () => {
     await start({ token: 'tok-nomobile' })
+    expect(app!.wrapper.find('[data-tab="cate"]').element.children).toHaveLength(0)
     await tapTab('category')
     expect(shownTab()).toBe('cate')
-    expect(app!.wrapper.find('[data-tab="cate"] [data-test=tab-empty]').exists()).toBe(true)
+    await vi.waitFor(() => expect(app!.wrapper.find('[data-tab="cate"]').element.children.length).toBeGreaterThan(0))
+    expect(app!.wrapper.find('[data-tab="cate"] [data-test=tab-empty]').exists()).toBe(false)
     await tapTab('mine')
     expect(shownTab()).toBe('user')
     const layer = app!.wrapper.find('[data-test=bind-layer]')
