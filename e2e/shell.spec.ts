@@ -36,7 +36,7 @@ test('launch, open a page, browser back, refused route', async ({ page, request 
   await expect(page).toHaveURL(/#\/pages\/index\/index$/)
 })
 
-test('a shared link opens its page alone; an unknown or unbuilt route at start opens home and says so', async ({ context, request }) => {
+test('a shared link opens its page alone; an unknown route at start opens home and says so', async ({ context, request }) => {
   await request.post('/__admin/reset')
   await quietHome(request)
   const shared = await context.newPage()
@@ -44,7 +44,8 @@ test('a shared link opens its page alone; an unknown or unbuilt route at start o
   await expect(shared.locator('[data-page="/pages/index/about"]')).toBeVisible()
   await expect(shared.locator('.qm-page')).toHaveCount(1)
 
-  for (const hash of ['#/pages/nowhere/page', '#/pages/reportform/couponstatic?id=1'] /* a route not built yet */) {
+  // (a route of the table whose page is missing is refused the same way: the guard's unit tests show it)
+  for (const hash of ['#/pages/nowhere/page', '#/pages/nowhere/page?id=1']) {
     const refused = await context.newPage()
     await refused.goto(`./${hash}`)
     await expect(refused.locator('[data-page="/pages/index/index"] .custom-tabbar')).toBeVisible()
