@@ -62,3 +62,18 @@ describe('the store owner’s promotions', () => {
     expect(wrongSku.code).toBe(400)
   })
 })
+
+describe('the store’s coupons', () => {
+  it('adds a coupon whose amount is the unclaimed count, and deletes the owner’s coupons only', async () => {
+    const day = dayFromNow(0)
+    const refused = await post('index/Company/addPromo', { username: 'shopowner', type: 4, title: 'x', fromtime: day, totime: day, usetime: day, price: '10.5', cost: '0', amount: '5' })
+    expect(refused.code).toBe(400)
+    expect((await post('index/Company/addPromo', { username: 'shopowner', type: 4, title: '新券', fromtime: day, totime: day, usetime: day, price: '10', cost: '0', amount: '5' })).code).toBe(200)
+    const rows = (await post('index/Company/promoList', { username: 'shopowner', type: 4, page: 1 })).data as Array<Record<string, unknown>>
+    expect(rows.find((r) => r.title === '新券')).toMatchObject({ amount: 5, number: 0, open: 1, price: '10.00' })
+    expect(rows.find((r) => r.itemid === 1201)).toMatchObject({ amount: 95, number: 5, cost: '20.00' })
+    expect((await post('index/company/delPromo', { ids: '1201,1205' })).code).toBe(400)
+    expect((await post('index/company/delPromo', { ids: '1201,1203' })).code).toBe(200)
+    expect(ids((await post('index/Company/promoList', { username: 'shopowner', type: 4, page: 1 })).data)).not.toContain(1201)
+  })
+})

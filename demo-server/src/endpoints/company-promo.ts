@@ -1,5 +1,5 @@
-// A store's order promotions (controller "Company"): the list with its phase and switch, the detail,
-// add and edit, the goods of a promotion, and the goods a promotion may take ("choosePromProductList").
+// A store's order promotions and coupons (controller "Company"): the list with its phase and switch,
+// the detail, add and edit, deleting coupons, the goods of a promotion, and the goods a promotion may take ("choosePromProductList").
 // Also the bundle detail (controller "Collocation") that the selected-goods page reads for a bundle.
 import type { DemoGoods } from '../../fixtures'
 import type { StorePromo } from '../../fixtures/promos'
@@ -57,6 +57,7 @@ function promoView(state: DemoState, p: StorePromo) {
     price: p.price,
     cost: p.cost,
     discount: p.discount,
+    ...(p.type === 4 ? { amount: p.amount ?? 0, number: p.number ?? 0, note: p.note ?? '' } : {}),
     present: present ? { itemid: present.itemid, title: present.title, thumb: present.thumb, sku: present.sku.map((s) => ({ ...s })) } : null,
   }
 }
@@ -106,6 +107,26 @@ defineEndpoint('index/Company/promodetail', (ctx) => {
 
 const DAY_TEXT = /^\d{4}-\d{2}-\d{2}$/
 
+/** A new coupon (type 4) from the form, or the refusal; `amount` is the number issued, none claimed yet. */
+function couponFields(body: Record<string, unknown>): Omit<StorePromo, 'itemid' | 'username' | 'open'> | string {
+  const title = str(body.title).trim()
+  if (!title) return '请设置标题'
+  const fromtime = str(body.fromtime)
+  const totime = str(body.totime)
+  const usetime = str(body.usetime)
+  if (!DAY_TEXT.test(fromtime) || !DAY_TEXT.test(totime) || !DAY_TEXT.test(usetime)) return '请设置时间'
+  if (fromtime > totime) return '开始时间不能大于结束时间'
+  if (!/^\d+$/.test(str(body.price)) || !(num(body.price) > 0)) return '优惠金额必须是大于0的整数'
+  const cost = num(body.cost)
+  if (!(cost >= 0)) return '请设置最低消费金额'
+  const amount = Math.trunc(num(body.amount))
+  if (!(amount > 0)) return '发放数量必须大于0'
+  return {
+    type: 4, title, fromtime, totime, usetime, goods: [], cost_present: '', pid_present: 0, sku_id_present: 0, num_present: 0, discount: 0,
+    price: num(body.price).toFixed(2), cost: cost.toFixed(2), amount, number: 0, note: str(body.note),
+  }
+}
+
 /** The stored fields from an add or edit body, or the refusal. */
 function promoFields(state: DemoState, username: string, body: Record<string, unknown>): Omit<StorePromo, 'itemid' | 'username' | 'open'> | string {
   const type = num(body.type)
@@ -140,7 +161,7 @@ defineEndpoint('index/Company/addPromo', (ctx) => {
   const { body, state, ok, fail } = ctx
   const { m, reply } = owner(ctx)
   if (!m) return reply
-  const fields = promoFields(state, m.username, body)
+  const fields = num(body.type) === 4 ? couponFields(body) : promoFields(state, m.username, body)
   if (typeof fields === 'string') return fail(400, fields)
   state.storePromos.push({ ...fields, itemid: nextId(state), username: m.username, open: 1 })
   return ok(null, '添加成功')
@@ -156,6 +177,19 @@ defineEndpoint('index/Company/editPromo', (ctx) => {
   if (typeof fields === 'string') return fail(400, fields)
   Object.assign(promo, fields)
   return ok(null, '修改成功')
+})
+
+// Deletes the store's coupons: `ids`, one itemid or several joined by ","; ids of other stores or kinds are refused.
+defineEndpoint('index/company/delPromo', (ctx) => {
+  const { body, state, ok, fail } = ctx
+  const { m, reply } = owner(ctx)
+  if (!m) return reply
+  const ids = str(body.ids).split(',').map((s) => num(s.trim()))
+  if (!ids.length || ids.some((id) => !Number.isInteger(id))) return fail(400, '请选择要删除的优惠券')
+  const rows = ids.map((id) => ownPromo(state, m.username, id))
+  if (rows.some((p) => !p || p.type !== 4)) return fail(400, '优惠券不存在')
+  state.storePromos = state.storePromos.filter((p) => !rows.includes(p))
+  return ok(null, '删除成功')
 })
 
 // The goods of a promotion, by pages of 10.
