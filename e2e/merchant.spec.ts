@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { savedFiles } from './support/files'
 
 // The store owner's side: the merchant home and its guard, the store profile with the deposit and
 // the demo payment step, the courier-fee top-up and the pick-up-code scan typed on the web.
@@ -143,23 +144,6 @@ test('a pick-up code typed into the scanner finds the order', async ({ page, req
   const [lookup] = await calls(request, 'index/Order/getOrderByPassword')
   expect(lookup.body).toEqual({ password: '518203', seller: 'shopowner' })
 })
-
-/** The saved files in the browser's store of app files. */
-async function savedFiles(page: Page): Promise<Array<{ name: string; size: number }>> {
-  return page.evaluate(
-    () =>
-      new Promise((resolve, reject) => {
-        const req = indexedDB.open('app-files', 1)
-        req.onupgradeneeded = () => req.result.createObjectStore('files', { keyPath: 'filePath' })
-        req.onerror = () => reject(req.error)
-        req.onsuccess = () => {
-          const all = req.result.transaction('files', 'readonly').objectStore('files').getAll()
-          all.onsuccess = () => resolve(all.result.map((f: { name: string; size: number }) => ({ name: f.name, size: f.size })))
-          all.onerror = () => reject(all.error)
-        }
-      }),
-  )
-}
 
 test('the owner exports the sign-ups of an event and finds the file after a reload; a 404 download saves nothing', async ({ page }) => {
   await signInAs(page, 'shopowner')

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import { savedFiles } from './support/files'
 import { received, signIn } from './support/session'
 
 // The store's marketing and coupon statistics and its point invoices, as the store owner taps them.
@@ -8,7 +9,25 @@ test.beforeEach(async ({ request, page }) => {
   await signIn(page, 'tok-shopowner')
 })
 
-const cards = (page: Page) => page.locator('[data-test=stats-row]')
+const top = (page: Page) => page.locator('.qm-page:visible').last()
+const byTest = (page: Page, name: string) => top(page).locator(`[data-test=${name}]`)
+const cards = (page: Page) => byTest(page, 'stats-row')
+
+/**
+ * Taps and waits until the app opens `route` on top. The store's order detail is built apart
+ * from these pages: until it is, the app asks the page stack for it and the stack logs that it
+ * refused a page not yet built.
+ */
+async function tapOpens(page: Page, target: ReturnType<Page['locator']>, route: string): Promise<void> {
+  let refused = false
+  const onConsole = (m: { text(): string }) => {
+    if (m.text().includes(`open ${route} refused`)) refused = true
+  }
+  page.on('console', onConsole)
+  await target.tap()
+  await expect.poll(() => refused || new URL(page.url()).hash === `#${route}`).toBe(true)
+  page.off('console', onConsole)
+}
 
 /** Scrolls the top page with the mouse wheel, a finger's length at a time, until its end is in view. */
 async function scrollToEnd(page: Page): Promise<void> {
@@ -21,22 +40,23 @@ async function scrollToEnd(page: Page): Promise<void> {
   }
 }
 
-test('marketing: buy-gift statistics by keyword, a promotion’s orders; the full-return list pages on', async ({ page, request }) => {
+test('marketing: buy-gift statistics by keyword, a promotion’s orders, an order; the full-return list pages on', async ({ page, request }) => {
   await page.goto('./#/pages/reportform/marketing')
-  await expect(page.locator('[data-test=figure-zengpin_num]')).toHaveText('15')
-  await page.locator('[data-test=marketing-card]', { hasText: '买赠统计' }).tap()
+  await expect(byTest(page, 'figure-zengpin_num')).toHaveText('15')
+  await byTest(page, 'marketing-card').filter({ hasText: '买赠统计' }).tap()
   await expect(cards(page)).toHaveCount(2)
-  await expect(page.locator('[data-test=stats-totals]')).toContainText('赠品数：15')
-  await page.locator('[data-test=stats-keyword]').fill('鲜果')
+  await expect(byTest(page, 'stats-totals')).toContainText('赠品数：15')
+  await byTest(page, 'keyword').fill('鲜果')
   await expect(cards(page)).toHaveCount(1)
   expect((await received(request, 'index/Company/presentStatistics')).at(-1)).toEqual({ username: 'shopowner', keyword: '鲜果', page: 1, pagesize: 10 })
   // The totals line does not follow the filter.
-  await expect(page.locator('[data-test=stats-totals]')).toContainText('赠品数：15')
+  await expect(byTest(page, 'stats-totals')).toContainText('赠品数：15')
   await cards(page).first().locator('[data-test=stats-title]').tap()
   // Twelve orders: the first ten, page 1 only.
-  await expect(page.locator('[data-test=order-row]')).toHaveCount(10)
-  await expect(page.locator('[data-test=order-status]').first()).toHaveText('已完成')
+  await expect(byTest(page, 'order-row')).toHaveCount(10)
+  await expect(byTest(page, 'order-status').first()).toHaveText('已完成')
   expect((await received(request, 'index/Company/presentStatisticsList'))[0]).toMatchObject({ itemid: '801', page: 1, pagesize: 10, keyword: '' })
+  await tapOpens(page, byTest(page, 'order-row').first(), '/pages/company/orderdetail?id=202505318001')
 
   await page.goto('about:blank')
   await page.goto('./#/pages/reportform/fullreturn')
@@ -46,56 +66,101 @@ test('marketing: buy-gift statistics by keyword, a promotion’s orders; the ful
   expect((await received(request, 'index/Company/manfanStatistics')).map((b) => b.page)).toEqual([1, 2])
 })
 
-test('coupon statistics: the state filter; expired sends 3', async ({ page, request }) => {
+test('coupon statistics: a new totals period leaves the list; expired sends 3', async ({ page, request }) => {
   await page.goto('./#/pages/reportform/couponstatic')
-  await expect(page.locator('[data-test=total-coupon_num]')).toHaveText('12')
-  await expect(page.locator('[data-test=holding]')).toHaveCount(10)
-  await page.locator('[data-test=holding-state]').tap()
+  await expect(byTest(page, 'total-coupon_num')).toHaveText('12')
+  await expect(byTest(page, 'holding')).toHaveCount(10)
+  const lists = (await received(request, 'index/Company/couponStatisticsList')).length
+  // Today only: no coupon was taken today.
+  await byTest(page, 'totals-range').locator('[data-test=trigger]').tap()
+  await byTest(page, 'totals-range').locator('[data-test=confirm]').tap()
+  await expect(byTest(page, 'total-coupon_num')).toHaveText('0')
+  expect((await received(request, 'index/Company/couponStatisticsInfo')).at(-1)).toMatchObject({ starttime: expect.any(String), endtime: expect.any(String) })
+  expect(await received(request, 'index/Company/couponStatisticsList')).toHaveLength(lists)
+  await expect(byTest(page, 'holding')).toHaveCount(10)
+
+  await byTest(page, 'holding-state').tap()
   await page.locator('.van-action-sheet').getByText('已过期').tap()
-  await expect(page.locator('[data-test=holding]')).toHaveCount(4)
+  await expect(byTest(page, 'holding')).toHaveCount(4)
   expect((await received(request, 'index/Company/couponStatisticsList')).at(-1)).toMatchObject({ status: 3, page: 1 })
+  expect((await received(request, 'index/Company/couponStatisticsList')).at(-1)).not.toHaveProperty('starttime')
   // An unspent coupon has no order time.
-  await expect(page.locator('[data-test=holding-ordertime]').first()).toHaveText('下单时间：')
+  await expect(byTest(page, 'holding-ordertime').first()).toHaveText('下单时间：')
 })
 
-test('point invoices: refusals, one request for two taps, then the record and the lower points', async ({ page, request }) => {
-  await page.goto('./#/pages/reportform/aplinvoice')
-  await expect(page.locator('[data-test=koudian]')).toHaveText('1200.00')
-  await page.locator('[data-test=invoice-type]').tap()
+test('the coupon report by its address: export into the saved files; a coupon’s used receipts and copying an order number', async ({ page, request, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+  await page.goto('./#/pages/reportform/couponreportform')
+  await expect(byTest(page, 'report-coupon')).toHaveCount(4)
+  await expect(byTest(page, 'report-totalmoney')).toHaveText('886.00')
+  await byTest(page, 'report-export').tap()
+  const dialog = page.locator('.van-dialog')
+  await expect(dialog).toContainText('导出成功,是否查看导出的数据？')
+  await dialog.getByText('取消').tap()
+  expect(await received(request, 'index/Company/couponCountListExport')).toEqual([{ username: 'shopowner', starttime: null, endtime: null }])
+  const files = await savedFiles(page)
+  expect(files).toHaveLength(1)
+  expect(files[0].name).toMatch(/^export-coupons-.+\.csv$/)
+  expect(files[0].size).toBeGreaterThan(0)
+
+  await byTest(page, 'report-coupon').filter({ hasText: '鲜果满20减5' }).tap()
+  await expect(byTest(page, 'content')).toHaveText('鲜果满20减5')
+  await expect(byTest(page, 'receipt')).toHaveCount(10)
+  await byTest(page, 'receipt-tab').filter({ hasText: '已使用' }).tap()
+  await expect(byTest(page, 'receipt')).toHaveCount(4)
+  expect((await received(request, 'index/Company/promoRecordList')).at(-1)).toEqual({ itemid: '601', page: 1, status: 1 })
+  const url = page.url()
+  await byTest(page, 'receipt-copy').first().tap()
+  await expect(page.getByText('已复制到剪切板')).toBeVisible()
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('20250617000')
+  expect(page.url()).toBe(url)
+})
+
+test('point invoices: from the merchant home, refusals, one request for two taps, back; the record waits; fewer points left', async ({ page, request }) => {
+  await page.goto('./#/pages/company/manage')
+  await byTest(page, 'entry').filter({ hasText: '申请开票' }).tap()
+  await expect(byTest(page, 'koudian')).toHaveText('1200.00')
+  await byTest(page, 'invoice-type').tap()
   await page.locator('.van-action-sheet').getByText('增值税发票').tap()
-  await page.locator('[data-test=invoice-head]').fill('深圳鲜果小铺商贸有限公司')
-  await page.locator('[data-test=invoice-code]').fill('91440300MA5XG0001')
-  await page.locator('[data-test=invoice-money]').fill('499.99')
-  await page.locator('[data-test=invoice-email]').fill('finance@xianguo.cn')
-  await page.locator('[data-test=invoice-submit]').tap()
+  await byTest(page, 'invoice-head').fill('深圳鲜果小铺商贸有限公司')
+  await byTest(page, 'invoice-code').fill('91440300MA5XG0001')
+  await byTest(page, 'invoice-money').fill('499.99')
+  await byTest(page, 'invoice-email').fill('finance@xianguo.cn')
+  await byTest(page, 'invoice-submit').tap()
   await expect(page.getByText('发票金额不能低于500')).toBeVisible()
-  await page.locator('[data-test=invoice-money]').fill('600')
-  await page.locator('[data-test=invoice-bank]').fill('招商银行福田支行')
-  await page.locator('[data-test=invoice-account]').fill('6225880100001234')
-  await page.locator('[data-test=invoice-address]').fill('深圳市福田区福华路88号')
-  await page.locator('[data-test=invoice-phone]').fill('0755-88880000')
+  await byTest(page, 'invoice-money').fill('600')
+  await byTest(page, 'invoice-bank').fill('招商银行福田支行')
+  await byTest(page, 'invoice-account').fill('6225880100001234')
+  await byTest(page, 'invoice-address').fill('深圳市福田区福华路88号')
+  await byTest(page, 'invoice-phone').fill('0755-88880000')
   await expect(page.getByText('发票金额不能低于500')).toBeHidden()
+  expect(await received(request, 'index/Company/addCompanyFapiao')).toHaveLength(0)
   await request.post('__admin/fault', { data: { path: 'index/Company/addCompanyFapiao', kind: 'delay', ms: 600, times: 1 } })
   // Two taps while the request is out.
-  await page.locator('[data-test=invoice-submit]').evaluate((button: HTMLElement) => {
+  await byTest(page, 'invoice-submit').evaluate((button: HTMLElement) => {
     button.click()
     setTimeout(() => button.click(), 100)
   })
   await expect(page.getByText('提交成功')).toBeVisible()
-  expect(await received(request, 'index/Company/addCompanyFapiao')).toHaveLength(1)
-  await expect(page.locator('[data-test=invoice-submit]')).toBeHidden()
+  // Back on the merchant home.
+  await expect(page).toHaveURL(/#\/pages\/company\/manage$/)
+  expect(await received(request, 'index/Company/addCompanyFapiao')).toEqual([
+    {
+      username: 'shopowner', type: 2, head: '深圳鲜果小铺商贸有限公司', code: '91440300MA5XG0001', money: '600', email: 'finance@xianguo.cn',
+      bank: '招商银行福田支行', bank_account: '6225880100001234', address: '深圳市福田区福华路88号', phone: '0755-88880000',
+    },
+  ])
 
-  await page.goto('about:blank')
-  await page.goto('./#/pages/reportform/aplinvoice')
-  await expect(page.locator('[data-test=koudian]')).toHaveText('600.00')
-  await page.locator('[data-test=to-records]').tap()
-  await expect(page.locator('[data-test=record]')).toHaveCount(3)
-  await page.locator('[data-test=record-filter]').tap()
+  await byTest(page, 'entry').filter({ hasText: '申请开票' }).tap()
+  await expect(byTest(page, 'koudian')).toHaveText('600.00')
+  await byTest(page, 'to-records').tap()
+  await expect(byTest(page, 'record')).toHaveCount(3)
+  await byTest(page, 'record-filter').tap()
   await page.locator('.van-action-sheet').getByText('待审核').tap()
-  await expect(page.locator('[data-test=record]')).toHaveCount(1)
-  await expect(page.locator('[data-test=record-chip]')).toHaveText('待开票')
-  await expect(page.locator('[data-test=record-kind]')).toHaveText('增值税发票')
-  expect((await received(request, 'index/Company/companyFapiaoList')).at(-1)).toEqual({ username: 'shopowner', page: 1, starttime: null, endtime: null, status: 1 })
-  await page.locator('[data-test=record-toggle]').tap()
-  await expect(page.locator('[data-test=record]')).toContainText('注册电话：0755-88880000')
+  await expect(byTest(page, 'record')).toHaveCount(1)
+  await expect(byTest(page, 'record-chip')).toHaveText('待开票')
+  await expect(byTest(page, 'record-kind')).toHaveText('增值税发票')
+  expect((await received(request, 'index/Company/companyFapiaoList')).at(-1)).toEqual({ username: 'shopowner', page: 1, status: 1, starttime: null, endtime: null })
+  await byTest(page, 'record-toggle').tap()
+  await expect(byTest(page, 'record')).toContainText('注册电话：0755-88880000')
 })

@@ -8,6 +8,7 @@ export type DateRange =
 /** The wordings the lists give a reversed date range. */
 export const RANGE_TEXT = {
   courierFees: '起始时间应小于截止时间',
+  invoiceRecords: '起始时间应小于截止时间',
   export: '起始时间不能大于截止时间',
 } as const
 

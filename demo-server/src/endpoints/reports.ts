@@ -1,6 +1,7 @@
-// The store reports: the point invoices (the merchant home's figures, with `koudian_money`, are in merchant.ts), the marketing and coupon statistics.
+// The store reports: the point invoices (the merchant home's figures, with `koudian_money`, are in merchant.ts), the marketing and coupon statistics, the coupon report with its receipts and export.
 import { defineEndpoint, num, str } from '../registry'
 import type { DemoState } from '../state'
+import { saveExport } from '../exports'
 
 /** Days "YYYY-MM-DD" that bound `addtime` ("yyyy-MM-dd hh:mm:ss"); null or "" leaves a side open. */
 function withinDays(addtime: string, start: unknown, end: unknown): boolean {
@@ -162,4 +163,70 @@ defineEndpoint('index/Company/couponStatisticsList', ({ body, state, ok }) => {
       addtime: h.addtime, totime: h.totime, fromtime: h.fromtime, edittime: h.edittime, orderid: h.orderid,
     })),
   )
+})
+
+// ---------------------------------------------------------------- coupon report and receipts
+
+/** The store's coupons narrowed by name and by days that meet their span (a null side is open). */
+function reportCoupons(state: DemoState, body: Record<string, unknown>) {
+  const keyword = str(body.keyword).trim()
+  const from = body.starttime ? str(body.starttime) : ''
+  const to = body.endtime ? str(body.endtime) : ''
+  return state.couponReports.filter(
+    (c) => c.username === str(body.username) && (!keyword || c.title.includes(keyword)) && (!to || c.fromtime <= to) && (!from || c.totime >= from),
+  )
+}
+
+const whole = (text: string) => (/^\d+$/.test(text.trim()) ? Number(text.trim()) : 0)
+const countOf = (c: DemoState['couponReports'][number], dstatus: number) => c.receipts.filter((r) => r.dstatus === dstatus).length
+
+function couponRow(c: DemoState['couponReports'][number]) {
+  return {
+    itemid: c.itemid, title: c.title, dstatus: c.dstatus, price: c.price, amount: c.amount, number: c.receipts.length,
+    surplusnum: whole(c.amount), usenum: countOf(c, 1), expirenum: countOf(c, 3), fromtime: c.fromtime, totime: c.totime,
+  }
+}
+
+function ownReport(ctx: { body: Record<string, unknown>; member: { username: string } | null }): boolean {
+  return !!ctx.member && ctx.member.username === str(ctx.body.username)
+}
+
+defineEndpoint('index/Company/couponCount', (ctx) => {
+  if (!ownReport(ctx)) return ctx.fail(201, '请先登录')
+  const cents = (price: string, n: number) => Math.round(Number(price) * 100) * n
+  let total = 0, take = 0, use = 0, expire = 0
+  for (const c of reportCoupons(ctx.state, ctx.body)) {
+    total += cents(c.price, whole(c.amount) + c.receipts.length)
+    take += cents(c.price, c.receipts.length)
+    use += cents(c.price, countOf(c, 1))
+    expire += cents(c.price, countOf(c, 3))
+  }
+  const yuan = (v: number) => (v / 100).toFixed(2)
+  return ctx.ok({ totalmoney: yuan(total), takemoney: yuan(take), usemoney: yuan(use), expiremoney: yuan(expire), surplusmoney: yuan(total - use - expire) })
+})
+
+// 10 a page; a page past the end answers an empty list.
+defineEndpoint('index/Company/couponCountList', (ctx) => {
+  if (!ownReport(ctx)) return ctx.fail(201, '请先登录')
+  return ctx.ok(pageRows(reportCoupons(ctx.state, ctx.body), { page: ctx.body.page, pagesize: 10 }).map(couponRow))
+})
+
+defineEndpoint('index/Company/couponCountListExport', (ctx) => {
+  if (!ownReport(ctx)) return ctx.fail(201, '请先登录')
+  const head = ['优惠券', '状态', '金额', '总数量', '已领取', '未领取', '已使用', '已过期', '开始时间', '结束时间']
+  const label: Record<number, string> = { 1: '未开始', 2: '进行中', 3: '已结束' }
+  const rows = reportCoupons(ctx.state, ctx.body).map(couponRow).map((r) => [
+    r.title, label[r.dstatus] ?? '', r.price, whole(r.amount) + r.number, r.number, r.surplusnum, r.usenum, r.expirenum, r.fromtime, r.totime,
+  ])
+  return ctx.ok(saveExport(ctx.state, 'coupons', head, rows))
+})
+
+// The receipts of one of the signed-in store's coupons, newest first; `status` 1–3 narrows by state; 10 a page.
+defineEndpoint('index/Company/promoRecordList', ({ body, member, state, ok, fail }) => {
+  if (!member) return fail(201, '请先登录')
+  const coupon = state.couponReports.find((c) => c.itemid === num(body.itemid))
+  if (!coupon || coupon.username !== member.username) return fail(201, '优惠券不存在')
+  const status = body.status === undefined || body.status === null || str(body.status) === '' ? 0 : num(body.status)
+  const rows = coupon.receipts.filter((r) => !status || r.dstatus === status)
+  return ok(pageRows(rows, { page: body.page, pagesize: 10 }))
 })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { dayRange, emptyInvoiceForm, invoiceBody, invoiceRefusal, recordChip, recordKind, type InvoiceForm } from './invoiceRules'
+import { emptyInvoiceForm, invoiceBody, invoiceRefusal, recordChip, recordKind, type InvoiceForm } from './invoiceRules'
 
 const ok: InvoiceForm = { ...emptyInvoiceForm(), type: 1, head: '鲜果小铺', code: '91440300X', money: '500', email: 'a@b.cn' }
 const vat: InvoiceForm = { ...ok, type: 2, bank: '招商银行', bank_account: '6225', address: '福华路88号', phone: '0755-1' }
@@ -66,14 +66,5 @@ describe('invoice records', () => {
     [0, '增值税发票'],
   ])('type %j is %s', (type, kind) => {
     expect(recordKind(type)).toBe(kind)
-  })
-
-  it.each([
-    ['2025-06-01', '', { starttime: '2025-06-01', endtime: null }],
-    ['', '', { starttime: null, endtime: null }],
-    ['2025-06-01', '2025-06-01', { starttime: '2025-06-01', endtime: '2025-06-01' }],
-    ['2025-06-02', '2025-06-01', { refused: '起始时间应小于截止时间' }],
-  ])('days %s ~ %s', (start, end, range) => {
-    expect(dayRange(start, end, '起始时间应小于截止时间')).toEqual(range)
   })
 })

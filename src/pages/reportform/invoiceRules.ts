@@ -3,7 +3,6 @@
  * in cents), the request body, and the records' filter codes, chips and kind labels.
  */
 import { checkEmail } from '@/plugin/checks'
-import { judgeDate } from '@/plugin/times'
 
 export const INVOICE_TYPES = [
   { type: 1, label: '普通发票' },
@@ -95,12 +94,4 @@ export function recordChip(status: unknown): string {
 /** "普通发票" for type 1, "增值税发票" for any other. */
 export function recordKind(type: unknown): string {
   return String(type ?? '').trim() === '1' ? '普通发票' : '增值税发票'
-}
-
-export type DayRange = { starttime: string | null; endtime: string | null } | { refused: string }
-
-/** The days sent with a list: both or the one set (the other null); a start after the end is refused. */
-export function dayRange(start: string, end: string, refusal: string): DayRange {
-  if (start && end && !judgeDate(start, end)) return { refused: refusal }
-  return { starttime: start || null, endtime: end || null }
 }

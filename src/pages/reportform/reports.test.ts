@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { createAppHarness, startTestServer, type AppHarness, type DemoServer } from '../../../test/harness'
 import { entryInternal } from '@/platform/stack/stack'
 import { useMemberStore } from '@/store'
+import { top } from '../user/pageTestKit'
 
 let server: DemoServer
 let app: AppHarness | null = null
@@ -37,7 +38,7 @@ describe('statistics lists', () => {
     expect(bodies(a, 'index/Company/manfanStatistics').map((b) => b.page)).toEqual([1, 2])
 
     server.state.faults.push({ path: 'index/Company/manfanStatistics', kind: 'delay', ms: 250, times: 1 })
-    const input = a.wrapper.find('[data-test=stats-keyword]')
+    const input = a.wrapper.find('[data-test=keyword]')
     await input.setValue('第')
     await input.setValue('鲜果')
     await wait(300)
@@ -106,5 +107,113 @@ describe('point invoice application', () => {
     a.platform.clock.advance(1000)
     await a.settle()
     expect(a.stack.current?.path).toBe('/pages/index/policy')
+  })
+})
+
+describe('coupon report and receipts', () => {
+  it('sends one filter to totals, list and export: a start day alone sends endtime null; a reversed pair sends nothing', async () => {
+    const a = await owner()
+    await a.open('/pages/reportform/couponreportform')
+    await until(() => expect(a.wrapper.findAll('[data-test=report-coupon]')).toHaveLength(4))
+    expect(a.wrapper.findAll('[data-test=report-count]').map((w) => w.text())).toEqual(['总数量：50', '总数量：2', '总数量：20', '总数量：3'])
+    // The day pickers only store the days; "查看" loads.
+    const [start, end] = a.wrapper.findAllComponents({ name: 'TimePicker' })
+    start.vm.$emit('update:modelValue', '2000-01-01')
+    await a.settle()
+    expect(bodies(a, 'index/Company/couponCountList')).toHaveLength(1)
+    await a.wrapper.find('[data-test=report-go]').trigger('click')
+    await a.wrapper.find('[data-test=report-export]').trigger('click')
+    await a.settle()
+    const sent = { username: 'shopowner', starttime: '2000-01-01', endtime: null }
+    expect(bodies(a, 'index/Company/couponCount').at(-1)).toEqual(sent)
+    expect(bodies(a, 'index/Company/couponCountList').at(-1)).toEqual({ ...sent, page: 1 })
+    expect(bodies(a, 'index/Company/couponCountListExport')).toEqual([sent])
+
+    end.vm.$emit('update:modelValue', '1999-12-31')
+    await a.settle()
+    const counts = [a.calls('index/Company/couponCount').length, a.calls('index/Company/couponCountList').length]
+    await a.wrapper.find('[data-test=report-export]').trigger('click')
+    await a.wrapper.find('[data-test=report-go]').trigger('click')
+    reachBottom(a)
+    await a.settle()
+    expect(a.platform.feedback.toasts.filter((t) => t.title === '起始时间不能大于截止时间')).toHaveLength(3)
+    expect(a.calls('index/Company/couponCountListExport')).toHaveLength(1)
+    expect([a.calls('index/Company/couponCount').length, a.calls('index/Company/couponCountList').length]).toEqual(counts)
+  })
+
+  it('the bottom asks again every time; typing loads nothing until the field is empty', async () => {
+    const a = await owner()
+    await a.open('/pages/reportform/couponreportform')
+    await until(() => expect(a.wrapper.findAll('[data-test=report-coupon]')).toHaveLength(4))
+    reachBottom(a)
+    await a.settle()
+    reachBottom(a)
+    await a.settle()
+    expect(bodies(a, 'index/Company/couponCountList').map((b) => b.page)).toEqual([1, 2, 3])
+    const input = a.wrapper.find('[data-test=keyword]')
+    await input.setValue('端午')
+    await a.settle()
+    expect(bodies(a, 'index/Company/couponCountList')).toHaveLength(3)
+    await a.wrapper.find('[data-test=report-go]').trigger('click')
+    await until(() => expect(a.wrapper.findAll('[data-test=report-coupon]')).toHaveLength(1))
+    expect(a.wrapper.find('[data-test=report-state]').text()).toBe('已结束')
+    await input.setValue('')
+    await until(() => expect(a.wrapper.findAll('[data-test=report-coupon]')).toHaveLength(4))
+    expect(bodies(a, 'index/Company/couponCount').at(-1)).not.toHaveProperty('keyword')
+  })
+
+  it('receipts: the title survives "&"; tabs send their state; a state without a name shows two lines; copying opens nothing', async () => {
+    const a = await owner()
+    await a.open('/pages/reportform/couponreportform')
+    await until(() => expect(a.wrapper.findAll('[data-test=report-coupon]')).toHaveLength(4))
+    await a.wrapper.findAll('[data-test=report-coupon]')[1].trigger('click')
+    await until(() => expect(top(a).find('[data-test=content]').text()).toBe('鲜果无门槛券&新客'))
+    await until(() => expect(bodies(a, 'index/Company/promoRecordList')[0]).toEqual({ itemid: '602', page: 1 }))
+
+    await a.open('/pages/reportform/couponstatusreportform?id=601&title=')
+    await until(() => expect(top(a).findAll('[data-test=receipt]')).toHaveLength(10))
+    expect(top(a).find('[data-test=content]').text()).toBe('')
+    const unnamed = top(a).findAll('[data-test=receipt]')[5]
+    expect(unnamed.findAll('[data-test=receipt-line], [data-test=receipt-order]')).toHaveLength(0)
+    expect(unnamed.text()).toContain('领取人：')
+
+    const depth = a.stack.depth
+    await top(a).find('[data-test=receipt-copy]').trigger('click')
+    await a.settle()
+    expect(a.platform.device.clipboard).toBe('20250617000')
+    expect(a.stack.depth).toBe(depth)
+
+    await top(a).findAll('[data-test=receipt-tab]')[3].trigger('click')
+    await a.settle()
+    expect(bodies(a, 'index/Company/promoRecordList').at(-1)).toEqual({ itemid: '601', page: 1, status: 3 })
+    expect(top(a).findAll('[data-test=receipt]')).toHaveLength(3)
+    await top(a).findAll('[data-test=receipt-tab]')[0].trigger('click')
+    await a.settle()
+    expect(bodies(a, 'index/Company/promoRecordList').at(-1)).toEqual({ itemid: '601', page: 1 })
+  })
+})
+
+describe('invoice records', () => {
+  it('days take effect at the next load; a reversed pair is refused there; a refused page 1 empties the list', async () => {
+    const a = await owner()
+    await a.open('/pages/reportform/invoicerecord')
+    await until(() => expect(a.wrapper.findAll('[data-test=record]')).toHaveLength(2))
+    const [start, end] = a.wrapper.findAllComponents({ name: 'TimePicker' })
+    start.vm.$emit('update:modelValue', '2099-01-02')
+    end.vm.$emit('update:modelValue', '2099-01-01')
+    await a.settle()
+    expect(a.calls('index/Company/companyFapiaoList')).toHaveLength(1)
+    await a.wrapper.find('[data-test=record-go]').trigger('click')
+    await a.settle()
+    expect(a.platform.feedback.lastToast()?.title).toBe('起始时间应小于截止时间')
+    expect(a.calls('index/Company/companyFapiaoList')).toHaveLength(1)
+    expect(a.wrapper.findAll('[data-test=record]')).toHaveLength(2)
+
+    await a.wrapper.find('[data-test=day-clear]').trigger('click')
+    server.state.faults.push({ path: 'index/Company/companyFapiaoList', kind: 'code', code: 500, msg: '失败', times: 1 })
+    await a.wrapper.find('[data-test=record-go]').trigger('click')
+    await a.settle()
+    expect(a.wrapper.findAll('[data-test=record]')).toHaveLength(0)
+    expect(a.platform.feedback.toasts.map((t) => t.title)).not.toContain('失败')
   })
 })

@@ -41,3 +41,21 @@ export function useStatsList<T>(options: StatsListOptions) {
   }
   return usePagedList<T>({ pageSize: STATS_PAGE_SIZE, endOn: ['short'], refusedFirstPage: 'keep', fetch })
 }
+
+/**
+ * A report list that asks for the next page at every bottom reach (never while a request is
+ * out; a page without rows adds nothing). A refused reply empties the list when it answers
+ * page 1; a request without a reply keeps the rows. `body` answers null when the filter is
+ * refused: nothing is sent and the rows stay.
+ */
+export function useOpenList<T>(path: string, body: (page: number) => Record<string, unknown> | null) {
+  async function fetch(page: number): Promise<PageReply<T>> {
+    const fields = body(page)
+    if (!fields) return { ok: false, rows: [], noReply: true }
+    const outcome = await postEnvelope<T[]>(path, fields)
+    if (!outcome.ok) return { ok: false, rows: [], noReply: true }
+    if (!isOkCode(outcome.body.code)) return { ok: false, rows: [] }
+    return { ok: true, rows: Array.isArray(outcome.body.data) ? outcome.body.data : [] }
+  }
+  return usePagedList<T>({ pageSize: STATS_PAGE_SIZE, endOn: ['never'], refusedFirstPage: 'clear', fetch })
+}

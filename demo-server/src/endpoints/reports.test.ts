@@ -1,0 +1,39 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { startDemoServer, type DemoServer } from '../server'
+
+let server: DemoServer
+
+beforeAll(async () => {
+  server = await startDemoServer({ port: 0, quiet: true })
+})
+afterAll(() => server.close())
+beforeEach(() => server.reset())
+
+async function post(path: string, body: Record<string, unknown> = {}, token = 'tok-shopowner') {
+  const res = await fetch(`${server.url}api/public/index.php/${path}`, { method: 'POST', headers: { apitoken: token }, body: JSON.stringify(body) })
+  return (await res.json()) as { code: number; msg: string; data: unknown }
+}
+
+describe('the coupon report', () => {
+  it('answers the signed-in store only, by name and days; the export is a path under the web root', async () => {
+    const all = await post('index/Company/couponCount', { username: 'shopowner', starttime: null, endtime: null })
+    expect(all.data).toEqual({ totalmoney: '886.00', takemoney: '96.00', usemoney: '33.00', expiremoney: '35.00', surplusmoney: '818.00' })
+    const list = (await post('index/Company/couponCountList', { username: 'shopowner', keyword: '端午', page: 1 })).data as Array<Record<string, unknown>>
+    expect(list).toEqual([expect.objectContaining({ itemid: 609, dstatus: 3, number: 3, usenum: 1, expirenum: 2, surplusnum: 0 })])
+    expect((await post('index/Company/couponCountList', { username: 'shopowner', page: 2 })).data).toEqual([])
+    expect((await post('index/Company/couponCountList', { username: 'dadashop', page: 1 })).code).toBe(201)
+    const file = await post('index/Company/couponCountListExport', { username: 'shopowner', starttime: '2000-01-01', endtime: null })
+    expect(file.data).toMatch(/^uploads\/export-coupons-.+\.csv$/)
+    expect((await fetch(`${server.url}${String(file.data)}`)).status).toBe(200)
+  })
+
+  it('lists the receipts of the store’s own coupon by state, 10 a page', async () => {
+    const page1 = (await post('index/Company/promoRecordList', { itemid: 601, page: 1 })).data as Array<{ dstatus: number }>
+    expect(page1).toHaveLength(10)
+    expect((await post('index/Company/promoRecordList', { itemid: 601, page: 2 })).data).toHaveLength(2)
+    const used = (await post('index/Company/promoRecordList', { itemid: 601, page: 1, status: 1 })).data as Array<{ dstatus: number; orderid: string }>
+    expect(used.map((r) => r.dstatus)).toEqual([1, 1, 1, 1])
+    expect(used.every((r) => r.orderid !== '')).toBe(true)
+    expect((await post('index/Company/promoRecordList', { itemid: 603, page: 1 })).code).toBe(201)
+  })
+})
