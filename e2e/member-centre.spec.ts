@@ -65,6 +65,33 @@ test('recharge a package in the demo payment step: the balance grows and a "+" r
   await page.screenshot({ path: 'test-results/balance-records.png' })
 })
 
+test('the wallet recharges a package through the cashier and its demo payment step, then shows the new balance', async ({ page, request }) => {
+  await signIn(page, 'buyer')
+  await visit(page, '/pages/user/wallet')
+  await expect(byTest(page, 'wallet-value')).toHaveText('¥1000.00')
+  await expect(byTest(page, 'package')).toHaveCount(4)
+  await expect(byTest(page, 'credited')).toHaveText('¥100')
+  await byTest(page, 'package').nth(1).tap()
+  await expect(byTest(page, 'credited')).toHaveText('¥300')
+  await byTest(page, 'recharge').tap()
+
+  // The cashier pays the recharge record at the package price; the balance is not a way here.
+  const cashier = page.locator('[data-page="/pages/shopstore/pay"]')
+  await expect(cashier.locator('[data-test=pay-amount]')).toHaveText('¥288.00')
+  await expect(cashier.locator('[data-test=way-yue]')).toHaveCount(0)
+  await cashier.locator('[data-test=pay-now]').tap()
+  const step = page.frameLocator('[data-test=payment-frame]')
+  await expect(step.locator('[data-test=pay-amount]')).toHaveText('¥288.00')
+  await step.locator('[data-test=pay-confirm]').tap()
+
+  // Back on the wallet with the credited balance.
+  await expect(page).toHaveURL(/#\/pages\/user\/wallet$/)
+  await expect(byTest(page, 'wallet-value')).toHaveText('¥1300.00')
+  expect((await member(request, 'buyer')).money).toBe('1300.00')
+  await byTest(page, 'records').tap()
+  await expect(byTest(page, 'record').first()).toContainText('+300.00')
+})
+
 test('a member without WeChat gets the bind popup with the server text; in the browser binding is not offered', async ({ page }) => {
   await signIn(page, 'nomobile')
   await visit(page, '/pages/user/balance')
