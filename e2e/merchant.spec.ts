@@ -164,3 +164,57 @@ test('the owner exports the sign-ups of an event and finds the file after a relo
   await expect(page.getByText('导出失败')).toBeVisible()
   expect(await savedFiles(page)).toHaveLength(1)
 })
+
+async function typeOnPad(page: Page, digits: string): Promise<void> {
+  const pad = page.locator('.qy-pay')
+  await expect(pad).toBeVisible()
+  for (const d of digits) await pad.getByRole('button', { name: d, exact: true }).tap()
+}
+
+test('the owner withdraws 100 of the sales balance: a wrong then the right payment password, then the record', async ({ page, request }) => {
+  await signInAs(page, 'shopowner')
+  await page.goto('./#/pages/company/manage')
+  await expect(byTest(page, 'money-sale')).toHaveText('2680.50')
+  await byTest(page, 'balance').tap()
+  await expect(top(page).locator('[data-page="withdrawal"]')).toBeVisible()
+  await expect(byTest(page, 'balance')).toHaveText('2680.50')
+
+  // No card yet: refused before anything is worked out.
+  await byTest(page, 'preset').filter({ hasText: '100元' }).tap()
+  await byTest(page, 'apply').tap()
+  await expect(page.locator('.van-toast__text').filter({ hasText: '请选择提现银行卡' })).toBeVisible()
+  await byTest(page, 'bank').tap()
+  await byTest(page, 'card').filter({ hasText: '6225000000000003' }).tap()
+  await expect(byTest(page, 'bank-text')).toHaveText('招商银行 6225000000000003')
+
+  await byTest(page, 'apply').tap()
+  await expect(byTest(page, 'sum-amount')).toHaveText('¥100')
+  await expect(byTest(page, 'sum-fee')).toHaveText('¥1.00')
+  await expect(byTest(page, 'sum-net')).toHaveText('¥99.00')
+  await byTest(page, 'submit').tap()
+
+  // A wrong password: the server's text, the pad stays up with its boxes emptied.
+  await typeOnPad(page, '000000')
+  await expect(page.getByText('支付密码错误')).toBeVisible()
+  const pad = page.locator('.qy-pay')
+  await expect(pad).toBeVisible()
+  await expect(pad.locator('[data-test=box]').filter({ hasText: '●' })).toHaveCount(0)
+  expect((await storeOf(request, 'shopowner')).money_sale).toBe('2680.50')
+
+  await typeOnPad(page, '123456')
+  await expect(page.getByText('提交成功')).toBeVisible()
+  await expect(top(page).locator('[data-page="withdrawal"]')).toHaveCount(0)
+  expect((await storeOf(request, 'shopowner')).money_sale).toBe('2580.50')
+  const sent = await calls(request, 'Index/Member/cashout')
+  expect(sent).toHaveLength(2)
+  expect(sent[1].body).toEqual({ money: '100', username: 'shopowner', type: 2, payword: '123456', bank: '招商银行', branch: '深圳车公庙支行', account: '6225000000000003', truename: '王店长' })
+
+  // The store's record page lists it first, waiting for review.
+  await page.goto('./#/pages/company/withdrawalrecord')
+  const record = byTest(page, 'record').first()
+  await expect(record.locator('[data-test=status]')).toHaveText('审核中')
+  await expect(record).toContainText('提现金额：¥100.00')
+  await expect(record).toContainText('实际到账：¥99.00')
+  await expect(record).toContainText('招商银行')
+  await expect(record).toContainText('手续费：¥1.00')
+})
