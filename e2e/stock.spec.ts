@@ -89,6 +89,23 @@ test('import a platform product through its preview and the product form', async
   await expect(byTest(page, 'product-row').filter({ hasText: '平台精选东北大米' })).toContainText('已添加')
 })
 
+test('the platform preview offers no "添加" until its product has arrived, and none after a refusal', async ({ page, request }) => {
+  await request.post('/__admin/fault', { data: { path: 'index/Index/storeProductDetail', kind: 'delay', ms: 1500, times: 1 } })
+  const reply = page.waitForResponse((r) => /storeProductDetail/i.test(r.url()))
+  await page.goto('./#/pages/product/storeproduct?id=8001&producttype=')
+  await expect(top(page).locator('[data-page="product-storeproduct"]')).toBeVisible()
+  // The request is still out: nothing to tap.
+  await expect(byTest(page, 'add')).toHaveCount(0)
+  await reply
+  await expect(byTest(page, 'add')).toBeEnabled()
+  await expect(byTest(page, 'price')).toHaveText('¥49.90')
+
+  await request.post('/__admin/fault', { data: { path: 'index/Index/storeProductDetail', kind: 'code', code: 400, msg: '商品不存在', times: 1 } })
+  await page.goto('./?load=2#/pages/product/storeproduct?id=8001&producttype=fenxiao')
+  await expect(toast(page, '商品不存在')).toBeVisible()
+  await expect(byTest(page, 'add')).toHaveCount(0)
+})
+
 test('take in two commission goods across a search, find them, remove one', async ({ page }) => {
   await page.goto('./#/pages/company/commissiongoods')
   await expect(byTest(page, 'commission-row').first()).toBeVisible()
