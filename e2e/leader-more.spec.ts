@@ -51,6 +51,11 @@ test('leader withdrawal: no card asks for one, too much is refused, all of it wi
   await expect(byTest(page, 'share')).toHaveText('268.50')
   await expect(byTest(page, 'rules').locator('img').first()).toBeVisible()
   expect(await page.evaluate(() => (window as unknown as { __rulesRan?: number }).__rulesRan)).toBeUndefined()
+  // The picture at the full width; neither the script nor the handler reached the page.
+  const picture = byTest(page, 'rules').locator('img').first()
+  expect(await picture.getAttribute('style')).toContain('width:100%')
+  expect(await picture.getAttribute('onerror')).toBeNull()
+  await expect(byTest(page, 'rules').locator('script')).toHaveCount(0)
   await byTest(page, 'submit').tap()
   await expect(byTest(page, 'card-popup')).toHaveText('请先添加一张银行卡')
   await byTest(page, 'popup-ok').tap()
@@ -82,6 +87,26 @@ test('income: 服务收益 sends type 6 and a record opens its order', async ({ 
   const order = (await byTest(page, 'record').first().innerText()).match(/订单:(\S+)/)![1]
   await byTest(page, 'record').first().tap()
   await expect(page).toHaveURL(new RegExp(`orderdetail\\?id=${order}$`))
+})
+
+test('team: 消费额 of 上月', async ({ page, request }) => {
+  await visit(page, '/pages/commander/index/team')
+  const values = byTest(page, 'value')
+  await expect(values).toHaveText(['2', '0', '0'])
+  await top(page).locator('.scroll-title__tab').nth(4).tap()
+  await expect(values).toHaveText(['￥350.00', '￥200.00', '￥40.00'])
+  await byTest(page, 'period').tap()
+  await byTest(page, 'chip-5').tap()
+  await byTest(page, 'period-confirm').tap()
+  await expect(values).toHaveText(['￥300.00', '￥80.00', '￥0.00'])
+  await expect(byTest(page, 'name')).toHaveText(['王直推', '李直推', '赵直推'])
+  // Last month by the phone's own date.
+  const [first, last] = await page.evaluate(() => {
+    const d = new Date()
+    const day = (x: Date) => `${x.getFullYear()}-${String(x.getMonth() + 1).padStart(2, '0')}-${String(x.getDate()).padStart(2, '0')}`
+    return [day(new Date(d.getFullYear(), d.getMonth() - 1, 1)), day(new Date(d.getFullYear(), d.getMonth(), 0))]
+  })
+  expect((await calls(request, 'index/Member/teamRanking')).at(-1)?.body).toEqual({ username: 'leader', type: 5, page: 1, pagesize: 10, asc: 'desc', starttime: first, endtime: last })
 })
 
 test('a direct invitee views a goods page and 直推 shows it; a notice row opens type 2', async ({ page }) => {

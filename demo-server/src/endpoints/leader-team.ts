@@ -1,6 +1,7 @@
 // The leader's team and footprint: the goods the members the leader invited (type 1) and the
 // members they invited in turn (type 2) looked at, and the goods the leader looked at.
 import type { DemoMember } from '../../fixtures'
+import { shanghaiDayStart } from '../../fixtures/clock'
 import { nextId, type DemoState } from '../state'
 import { defineEndpoint, num, str } from '../registry'
 
@@ -50,6 +51,51 @@ defineEndpoint('index/Member/myProductViewList', ({ body, member, state, ok, fai
       itemid: goods!.itemid, thumb: goods!.thumb, title: goods!.title, lasttime: record.lasttime,
       sku: goods!.sku.map((s) => ({ price: s.price, tprice: s.tprice })),
     }))
+  return ok(pageOf(rows, body))
+})
+
+// ---------------------------------------------------------------- team ranking
+
+const cents = (yuan: unknown) => Math.round(Number(yuan || 0) * 100)
+const yuan = (c: number) => (c / 100).toFixed(2)
+
+/**
+ * The leader's direct members ranked by one measure (`type`): 1 the members each invited, 2 the
+ * amount of their invitees' orders, 3 the amount of every order that paid them (their own and their
+ * invitees'), 4 what those orders paid them, 5 the amount of their own orders. `groupid` keeps one
+ * group; `starttime` and `endtime` (Shanghai days) bound the orders; `asc` "asc" or "desc".
+ */
+defineEndpoint('index/Member/teamRanking', ({ body, member, state, ok, fail }) => {
+  if (!member || str(body.username) !== member.username) return fail(201, '请先登录')
+  const type = num(body.type)
+  if (![1, 2, 3, 4, 5].includes(type)) return fail(400, '排行类型错误')
+  const from = shanghaiDayStart(str(body.starttime))
+  const to = shanghaiDayStart(str(body.endtime))
+  const inPeriod = (t: number) => (!(from >= 0) || t >= from) && (!(to >= 0) || t < to + 86400)
+  const groupid = body.groupid === undefined || body.groupid === '' ? null : num(body.groupid)
+  const orders = state.teamOrders.filter((o) => inPeriod(o.addtime))
+  const rows = state.members
+    .filter((m) => m.inviter === member.username && (groupid === null || m.groupid === groupid))
+    .map((m) => {
+      const invitees = new Set(state.members.filter((i) => i.inviter === m.username).map((i) => i.username))
+      const own = orders.filter((o) => o.username === m.username)
+      const theirs = orders.filter((o) => invitees.has(o.username))
+      const sum = (list: typeof orders, f: (o: (typeof orders)[number]) => unknown) => list.reduce((s, o) => s + cents(f(o)), 0)
+      const figures: Record<number, number> = {
+        1: invitees.size,
+        2: sum(theirs, (o) => o.tamount),
+        3: sum([...own.filter((o) => cents(o.zigou_yj) > 0), ...theirs.filter((o) => cents(o.inviter_yj) > 0)], (o) => o.tamount),
+        4: sum(own, (o) => o.zigou_yj) + sum(theirs, (o) => o.inviter_yj),
+        5: sum(own, (o) => o.tamount),
+      }
+      const row = {
+        headimgurl: m.headimgurl, truename: m.truename, groupname: GROUP_NAMES[m.groupid] ?? '', userid: m.userid,
+        inviter_num: invitees.size, tamount: yuan(figures[type === 1 ? 5 : type === 4 ? 3 : type]), amount: yuan(figures[4]),
+      }
+      return { row, key: figures[type] }
+    })
+    .sort((a, b) => (str(body.asc) === 'asc' ? a.key - b.key : b.key - a.key) || Number(a.row.userid) - Number(b.row.userid))
+    .map((r) => r.row)
   return ok(pageOf(rows, body))
 })
 

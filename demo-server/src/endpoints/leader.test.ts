@@ -62,3 +62,35 @@ describe('the leader’s point', () => {
     expect(server.state.afterSales.find((a) => a.itemid === 6005)!.status).toBe(4)
   })
 })
+
+describe('the leader’s team ranking', () => {
+  const rank = async (body: Record<string, unknown>, who = 'leader') =>
+    post<Array<Record<string, unknown>>>('index/Member/teamRanking', { username: who, page: 1, pagesize: 10, asc: 'desc', ...body }, who)
+  const lastMonth = () => {
+    const d = new Date((Math.floor(Date.now() / 1000) + 8 * 3600) * 1000)
+    const p = (n: number) => String(n).padStart(2, '0')
+    const first = new Date(Date.UTC(d.getUTCFullYear(), d.getUTCMonth() - 1, 1))
+    const last = new Date(Date.UTC(d.getUTCFullYear(), d.getUTCMonth(), 0))
+    const day = (x: Date) => `${x.getUTCFullYear()}-${p(x.getUTCMonth() + 1)}-${p(x.getUTCDate())}`
+    return { starttime: day(first), endtime: day(last) }
+  }
+
+  it.each([
+    ['head count', { type: 1 }, 'inviter_num', [['李直推', 2], ['王直推', 0], ['赵直推', 0]]],
+    ['invitees’ orders', { type: 2 }, 'tamount', [['李直推', '360.00'], ['王直推', '0.00'], ['赵直推', '0.00']]],
+    ['orders that paid them', { type: 3 }, 'tamount', [['李直推', '560.00'], ['王直推', '350.00'], ['赵直推', '40.00']]],
+    ['what they earned', { type: 4 }, 'amount', [['李直推', '14.80'], ['王直推', '7.00'], ['赵直推', '0.80']]],
+    ['own orders, rising', { type: 5, asc: 'asc' }, 'tamount', [['赵直推', '40.00'], ['李直推', '200.00'], ['王直推', '350.00']]],
+    ['own orders of last month', { type: 5, ...lastMonth() }, 'tamount', [['王直推', '300.00'], ['李直推', '80.00'], ['赵直推', '0.00']]],
+    ['one group', { type: 5, groupid: 12 }, 'tamount', [['王直推', '350.00']]],
+  ])('ranks the direct members by %s', async (_label, body, field, expected) => {
+    const reply = await rank(body)
+    expect(reply.code).toBe(200)
+    expect(reply.data.map((r) => [r.truename, r[field]])).toEqual(expected)
+  })
+
+  it('answers only the member’s own team', async () => {
+    expect((await rank({ type: 1, username: 'buyer' })).code).toBe(201)
+    expect((await rank({ type: 1 }, 'buyer')).data).toEqual([])
+  })
+})

@@ -30,10 +30,23 @@ export function checkWithdrawal(input: { hasCard: boolean; amount: string; money
   if (!input.hasCard) return { kind: 'card' }
   const text = input.amount.trim()
   const n = Number(text)
-  if (text === '' || !Number.isFinite(n) || toCents(text) <= 0) return { kind: 'msg', text: NO_AMOUNT_TEXT }
-  if (toCents(text) > toCents(input.moneyShare)) return { kind: 'msg', text: OVER_BALANCE_TEXT }
+  const cents = ceilCents(text)
+  if (text === '' || !Number.isFinite(n) || cents <= 0) return { kind: 'msg', text: NO_AMOUNT_TEXT }
+  if (cents > toCents(input.moneyShare)) return { kind: 'msg', text: OVER_BALANCE_TEXT }
   // Only the number 0 means "no password set"; an absent flag opens the pad.
   return input.issetPayword === 0 ? { kind: 'set-password' } : { kind: 'pad' }
+}
+
+/**
+ * An amount as typed, in whole cents rounded up: the amount travels as typed (decimals are not
+ * checked), so "10.001" must count as more than a balance of 10.00, and "0.001" as above 0.
+ */
+function ceilCents(text: string): number {
+  const m = /^(\d*)(?:\.(\d*))?$/.exec(text)
+  if (!m || (m[1] === '' && !m[2])) return toCents(text)
+  const decimals = m[2] ?? ''
+  const whole = Number(m[1] || '0') * 100 + Number(decimals.slice(0, 2).padEnd(2, '0'))
+  return /[1-9]/.test(decimals.slice(2)) ? whole + 1 : whole
 }
 
 /** "全部提现": the balance as it is, or the message when it is zero. */
