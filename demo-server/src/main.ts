@@ -1,4 +1,5 @@
 // `npm run demo-server`: the demo shop server and chat server, serving the built app at "/".
+import './zone'
 import { startDemoServer } from './server'
 
 const port = Number(process.env.PORT || 5180)
