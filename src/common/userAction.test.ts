@@ -1,18 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { postEnvelope } from '@/common/api'
 import type { Fault } from '../../demo-server/src/state'
-import { createAppHarness, startTestServer, type AppHarness, type DemoServer } from '../../test/harness'
+import { createAppHarness, useTestServer, type AppHarness } from '../../test/kit'
 import { NO_REPLY_TEXT, postUserAction, useUserAction } from './userAction'
 
-let server: DemoServer
+const server = useTestServer()
 let app: AppHarness
-beforeAll(async () => {
-  server = await startTestServer()
-})
-afterAll(() => server.close())
 beforeEach(async () => {
   app = await createAppHarness(server, { token: 'tok-buyer' })
-  return () => app.destroy()
 })
 
 const PATH = 'index/Member/createMemberForm'

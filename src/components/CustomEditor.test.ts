@@ -1,15 +1,15 @@
 // @vitest-environment jsdom
-import { mount, type VueWrapper } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { type VueWrapper } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
 import { scrollToTop } from '@/plugin'
 import type { UploadRequest } from '@/platform'
 import CustomEditor from './CustomEditor.vue'
 import type { EditorContents, EditorContext } from './editorContent'
-import { flushPromises, setupWidgetKit, type WidgetKit } from './widgetTestKit'
+import { flushPromises, useWidgetKit } from '../../test/kit'
 
 vi.mock('@/plugin', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/plugin')>()), scrollToTop: vi.fn() }))
 
-let kit: WidgetKit
+const kit = useWidgetKit()
 let w: VueWrapper
 
 type Editor = { setContents: (html: string) => Promise<void>; sendEditorCtx: (kind: string) => void; ready: boolean }
@@ -19,15 +19,8 @@ const noRect = () => ({ x: 0, y: 0, top: 0, left: 0, right: 0, bottom: 0, width:
 Range.prototype.getBoundingClientRect ??= noRect
 Range.prototype.getClientRects ??= () => [] as unknown as DOMRectList
 
-beforeEach(async () => {
-  kit = await setupWidgetKit()
-})
-afterEach(() => {
-  w?.unmount()
-})
-
 async function place(props: Record<string, unknown> = {}) {
-  w = mount(CustomEditor, { props, attachTo: document.body, ...kit.mountOptions })
+  w = kit.mount(CustomEditor, { props, attachTo: document.body })
   await vi.waitFor(() => {
     if (!props.isDisabled && !(w.vm as unknown as Editor).ready) throw new Error('not ready')
   })

@@ -1,22 +1,18 @@
-import { mount, type VueWrapper } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { type VueWrapper } from '@vue/test-utils'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { useCartStore, useCommonStore, useMemberStore } from '@/store'
 import type { CartGroup, MemberRecord } from '@/types'
 import bindMobilePopup from './bindMobilePopup.vue'
-import { flushPromises, setupWidgetKit, type WidgetKit } from './widgetTestKit'
+import { flushPromises, useWidgetKit } from '../../test/kit'
 
-let kit: WidgetKit
+const kit = useWidgetKit({ storage: { token: 'tok-1' } })
 let w: VueWrapper
 
 beforeEach(async () => {
-  kit = await setupWidgetKit({ storage: { token: 'tok-1' } })
   useMemberStore().login({ userid: 7, username: 'buyer', mobile: '', token: 'tok-1' } as unknown as MemberRecord)
   useCartStore().items = [{ cusername: 'shop', list: [] } as unknown as CartGroup]
   useCommonStore().appSetting = { appName: 'Qelmora商城' }
-  w = mount(bindMobilePopup, kit.mountOptions)
-})
-afterEach(() => {
-  w.unmount()
+  w = kit.mount(bindMobilePopup)
 })
 
 type Prompt = { open: () => void; close: () => void }

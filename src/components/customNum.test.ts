@@ -1,17 +1,13 @@
-import { mount, type VueWrapper } from '@vue/test-utils'
-import { beforeEach, describe, expect, it } from 'vitest'
+import { type VueWrapper } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import customNum from './customNum.vue'
-import { setupWidgetKit, type WidgetKit } from './widgetTestKit'
+import { useWidgetKit } from '../../test/kit'
 
-let kit: WidgetKit
-
-beforeEach(async () => {
-  kit = await setupWidgetKit()
-})
+const kit = useWidgetKit()
 
 function place(props: Record<string, unknown> = {}) {
-  return mount(customNum, { props: { index1: 2, index2: 5, ...props }, ...kit.mountOptions })
+  return kit.mount(customNum, { props: { index1: 2, index2: 5, ...props } })
 }
 
 const buttons = (w: VueWrapper) => w.findAll('button.custom-num__btn')

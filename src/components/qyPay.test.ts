@@ -1,22 +1,15 @@
-import { mount, type VueWrapper } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { type VueWrapper } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
 import qyPay from './qyPay.vue'
-import { flushPromises, setupWidgetKit, type WidgetKit } from './widgetTestKit'
+import { flushPromises, useWidgetKit } from '../../test/kit'
 
-let kit: WidgetKit
+const kit = useWidgetKit()
 let w: VueWrapper
 
-beforeEach(async () => {
-  kit = await setupWidgetKit()
-})
-afterEach(() => {
-  w?.unmount()
-})
-
 function place(props: Record<string, unknown> = {}) {
-  w = mount(qyPay, {
+  w = kit.mount(qyPay, {
     props: { show: true, ...props },
-    global: { ...kit.mountOptions.global, stubs: { teleport: true } },
+    global: { stubs: { teleport: true } },
   })
   return w
 }

@@ -1,23 +1,16 @@
-import { mount, type VueWrapper } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { type VueWrapper } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
 import type { DownloadReply, DownloadRequest } from '@/platform'
 import qyUpdate from './qyUpdate.vue'
-import { flushPromises, setupWidgetKit, type WidgetKit } from './widgetTestKit'
+import { flushPromises, useWidgetKit } from '../../test/kit'
 
-let kit: WidgetKit
+const kit = useWidgetKit()
 let w: VueWrapper
 
 const record = { version: '1.0.6', version_code: 106, desc: '1. 修复问题\n2. 新增功能', downloadurl: 'https://dl.shop.test/app-1.0.6.apk' }
 
-beforeEach(async () => {
-  kit = await setupWidgetKit()
-})
-afterEach(() => {
-  w?.unmount()
-})
-
 function place(detail: Record<string, unknown> | null = record) {
-  w = mount(qyUpdate, { props: { show: true, newVersionDetail: detail }, ...kit.mountOptions })
+  w = kit.mount(qyUpdate, { props: { show: true, newVersionDetail: detail } })
   return w
 }
 

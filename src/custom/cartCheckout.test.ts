@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest'
-import { setupWidgetKit } from '@/components/widgetTestKit'
+import { setupWidgetKit } from '../../test/kit'
 import { openCartCheckout } from './cartCheckout'
 
 it('opens the confirm-order page for the cart only when a line is ticked', async () => {

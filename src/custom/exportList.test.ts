@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { defineEndpoint, str } from '../../demo-server/src/registry'
 import { saveExport } from '../../demo-server/src/exports'
-import { createAppHarness, startTestServer, type DemoServer } from '../../test/harness'
+import { createAppHarness, useTestServer } from '../../test/kit'
 import { NO_REPLY_TEXT } from '@/common/userAction'
 import { exportAddress, runExport, EXPORTED_QUESTION } from './exportList'
 
@@ -15,11 +15,7 @@ defineEndpoint('index/Probe/exportProbe', ({ body, state, origin, ok, fail }) =>
   return ok(saveExport(state, 'probe', ['订单号', '金额'], [['2025060110', '12.50']]))
 })
 
-let server: DemoServer
-beforeAll(async () => {
-  server = await startTestServer()
-})
-afterAll(() => server.close())
+const server = useTestServer()
 
 describe('the export flow', () => {
   it.each([

@@ -1,14 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
-import { createAppHarness, startTestServer, testRoute, type AppHarness, type DemoServer } from '../../test/harness'
+import { createAppHarness, testRoute, useTestServer, type AppHarness } from '../../test/kit'
 import SmsCodeRequest from './components/SmsCodeRequest.vue'
 import { isSmsCodeSent, smsFailureText } from './smsCode'
 
-let server: DemoServer
-beforeAll(async () => {
-  server = await startTestServer()
-})
-afterAll(() => server.close())
+const server = useTestServer()
 
 describe('judging the code reply', () => {
   it.each([

@@ -1,21 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { setShopBaseUrl } from '@/common/api'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { HttpRequest } from '@/platform'
 import { startApp, useAppState, useCartStore, useCommonStore, useMemberStore, useSysinfoStore, useWebsocketStore } from './index'
-import { settle, startHarness, type Harness } from './testing'
+import { settle, useStoreHarness } from '../../test/kit'
 
-let h: Harness
+const h = useStoreHarness()
 let sent: string[]
 
-beforeAll(async () => {
-  h = await startHarness()
-})
-afterAll(async () => {
-  setShopBaseUrl()
-  await h.server.close()
-})
 beforeEach(() => {
-  h.fresh()
   // Every request in the order the app sends it (the server may receive them in another order).
   sent = []
   const request = h.platform.http.request.bind(h.platform.http)

@@ -3,7 +3,7 @@ import { setPlatform } from '@/platform'
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
 import { createPageStack, setStack } from '@/platform/stack'
 import { goHome, goPage, openLoginOnce, setNavigator } from './navigation'
-import { recordingNavigator, type RecordingNavigator } from './testing'
+import { recordingNavigator, type RecordingNavigator } from '../../test/kit'
 
 let p: MemoryPlatform
 let nav: RecordingNavigator

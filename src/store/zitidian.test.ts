@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startTestServer, type DemoServer } from '../../test/harness'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useTestServer } from '../../test/kit'
 import { setShopBaseUrl } from '@/common/api'
 import { setNavigator } from './navigation'
 import { setPlatform } from '@/platform'
@@ -42,11 +42,7 @@ describe('the stored pick-up point', () => {
 })
 
 describe('getZitidian: the stored point re-checked with the server', () => {
-  let server: DemoServer
-  beforeAll(async () => {
-    server = await startTestServer()
-  })
-  afterAll(() => server.close())
+  const server = useTestServer()
   beforeEach(() => {
     server.reset()
     setShopBaseUrl(server.url)

@@ -1,19 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { PlatformError } from '@/platform'
 import type { ResponseEnvelope } from '@/types'
-import { settle, startHarness, type Harness } from '@/store/testing'
-import { $api, isOkCode, postEnvelope, setShopBaseUrl } from './index'
+import { settle, useStoreHarness } from '../../../test/kit'
+import { $api, isOkCode, postEnvelope } from './index'
 
-let h: Harness
-
-beforeAll(async () => {
-  h = await startHarness()
-})
-afterAll(async () => {
-  setShopBaseUrl()
-  await h.server.close()
-})
-beforeEach(() => h.fresh())
+const h = useStoreHarness()
 
 /** One `$api` call as a promise of what reached which callback. */
 function call(

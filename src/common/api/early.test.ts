@@ -1,20 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startHarness, type Harness } from '@/store/testing'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useStoreHarness } from '../../../test/kit'
 import { sendFirstScreenRequests, opensOnHome } from '@/firstScreen'
 import { clearEarly, EARLY_KEEP_MS, sendEarly } from './early'
-import { $api, setShopBaseUrl, useRequest } from './index'
+import { $api, useRequest } from './index'
 
-let h: Harness
+const h = useStoreHarness()
 
-beforeAll(async () => {
-  h = await startHarness()
-})
-afterAll(async () => {
-  setShopBaseUrl()
-  await h.server.close()
-})
 beforeEach(() => {
-  h.fresh()
   clearEarly()
 })
 

@@ -1,18 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startHarness, type Harness } from '@/store/testing'
+import { describe, expect, it } from 'vitest'
+import { useStoreHarness } from '../../../test/kit'
 import * as api from './index'
-import { setShopBaseUrl, useRequest, useTask } from './index'
+import { useRequest, useTask } from './index'
 
-let h: Harness
-
-beforeAll(async () => {
-  h = await startHarness()
-})
-afterAll(async () => {
-  setShopBaseUrl()
-  await h.server.close()
-})
-beforeEach(() => h.fresh())
+const h = useStoreHarness()
 
 /** The settled outcome of a promise. */
 async function outcome<T>(p: Promise<T>): Promise<{ value?: T; error?: unknown }> {

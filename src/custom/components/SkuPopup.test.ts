@@ -1,6 +1,5 @@
-import { mount } from '@vue/test-utils'
-import { beforeEach, describe, expect, it } from 'vitest'
-import { setupWidgetKit, type WidgetKit } from '@/components/widgetTestKit'
+import { describe, expect, it } from 'vitest'
+import { useWidgetKit } from '../../../test/kit'
 import type { GoodsRecord, SkuPopupItem } from '@/types'
 import SkuPopup from './SkuPopup.vue'
 import { toSkuPopupGoods } from './skuPopupRules'
@@ -23,14 +22,10 @@ const shirt: GoodsRecord = {
   ],
 }
 
-let kit: WidgetKit
-beforeEach(async () => {
-  kit = await setupWidgetKit()
-})
+const kit = useWidgetKit()
 
 function mountSheet(props: Record<string, unknown> = {}) {
-  return mount(SkuPopup, {
-    ...kit.mountOptions,
+  return kit.mount(SkuPopup, {
     props: { modelValue: true, localdata: toSkuPopupGoods(shirt), mode: 1, ...props },
   })
 }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import type { GoodsRecord } from '@/types'
-import { setupWidgetKit } from '@/components/widgetTestKit'
+import { setupWidgetKit } from '../../../test/kit'
 import WaterFallGoods from './WaterFallGoods.vue'
 
 // The long feed: drawn a page of ten cards a column at a time, as the end nears the screen.

@@ -1,7 +1,6 @@
-import { mount } from '@vue/test-utils'
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
-import { setupWidgetKit, type WidgetKit } from '@/components/widgetTestKit'
+import { useWidgetKit } from '../../../test/kit'
 import countDown from './countDown.vue'
 import { countDownParts } from './countDownText'
 
@@ -21,13 +20,10 @@ describe('countdown figures', () => {
 })
 
 describe('countDown', () => {
-  let kit: WidgetKit
-  beforeEach(async () => {
-    kit = await setupWidgetKit()
-  })
+  const kit = useWidgetKit()
 
   it('ticks once a second down to 0, then stops its timer', async () => {
-    const w = mount(countDown, { props: { seconds: ONE_OF_EACH, type: 'hasseconds', text: '距结束', numberClass: 'num' }, ...kit.mountOptions })
+    const w = kit.mount(countDown, { props: { seconds: ONE_OF_EACH, type: 'hasseconds', text: '距结束', numberClass: 'num' } })
     expect(w.text()).toBe('距结束1天01时01分01秒')
     expect(w.findAll('.num')).toHaveLength(4)
     kit.p.clock.advance(1000)
@@ -42,10 +38,10 @@ describe('countDown', () => {
   })
 
   it('shows no seconds by default, does not tick from 0 and clears its timer when removed', async () => {
-    const idle = mount(countDown, { props: { seconds: 0 }, ...kit.mountOptions })
+    const idle = kit.mount(countDown, { props: { seconds: 0 } })
     expect(idle.text()).toBe('0天00时00分')
     expect(kit.p.clock.pending).toBe(0)
-    const running = mount(countDown, { props: { seconds: 120 }, ...kit.mountOptions })
+    const running = kit.mount(countDown, { props: { seconds: 120 } })
     expect(kit.p.clock.pending).toBe(1)
     running.unmount()
     expect(kit.p.clock.pending).toBe(0)

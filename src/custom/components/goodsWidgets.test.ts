@@ -1,6 +1,6 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { h, ref } from 'vue'
-import { createAppHarness, startTestServer, testRoute, widgetPage, type AppHarness, type DemoServer } from '../../../test/harness'
+import { createAppHarness, testRoute, useTestServer, widgetPage, type AppHarness } from '../../../test/kit'
 import { routes } from '@/pages'
 import { useCommonStore, useMemberStore } from '@/store'
 import type { GoodsRecord } from '@/types'
@@ -10,16 +10,8 @@ import xCategoriesScrollHorizontal from './xCategoriesScrollHorizontal.vue'
 import xGoodsList from './xGoodsList.vue'
 import xHorizontalScrollImage from './xHorizontalScrollImage.vue'
 
-let server: DemoServer
+const server = useTestServer()
 let app: AppHarness | null = null
-beforeAll(async () => {
-  server = await startTestServer()
-})
-afterAll(() => server.close())
-afterEach(() => {
-  app?.destroy()
-  app = null
-})
 
 const GOODS: GoodsRecord[] = [
   { itemid: 104, goodstype: 1, title: '菲律宾香蕉', price: '6.50', tprice: '8.00', tag: [6], sku: [{ id: 10401, amount: 5 }], username: 'shopowner', company: { company: '鲜果小铺' } },

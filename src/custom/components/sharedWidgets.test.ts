@@ -1,17 +1,12 @@
 import { mount } from '@vue/test-utils'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { createAppHarness, startTestServer, testRoute, widgetPage, type DemoServer } from '../../../test/harness'
-import { setupWidgetKit } from '@/components/widgetTestKit'
+import { describe, expect, it } from 'vitest'
+import { createAppHarness, setupWidgetKit, testRoute, useTestServer, widgetPage } from '../../../test/kit'
 import { useMemberStore } from '@/store'
 import goodsSwiper from './goodsSwiper.vue'
 import qyAd from './qyAd.vue'
 import WaterFallGoods from './WaterFallGoods.vue'
 
-let server: DemoServer
-beforeAll(async () => {
-  server = await startTestServer()
-})
-afterAll(() => server.close())
+const server = useTestServer()
 
 const rows = [
   { itemid: 701, title: '平台通用红包', price: '9.90', cost: '0.00', usetime: '2025-12-31 23:59:59' },

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { flushPromises, setupWidgetKit } from '@/components/widgetTestKit'
+import { flushPromises, setupWidgetKit } from '../../../test/kit'
 import shopcartFoot from './shopcartFoot.vue'
 
 async function mountFoot(props: Record<string, unknown> = {}) {

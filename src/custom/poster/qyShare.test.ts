@@ -1,14 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { useCommonStore, useMemberStore, useSysinfoStore } from '@/store'
 import type { ShareData } from '@/types'
-import { createAppHarness, startTestServer, testRoute, widgetPage, type AppHarness, type DemoServer } from '../../../test/harness'
+import { createAppHarness, testRoute, useTestServer, widgetPage, type AppHarness } from '../../../test/kit'
 import qyShare from './qyShare.vue'
 
-let server: DemoServer
-beforeAll(async () => {
-  server = await startTestServer()
-})
-afterAll(() => server.close())
+const server = useTestServer()
 
 const goods: ShareData = {
   title: '烟台红富士苹果',

@@ -1,18 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { onLoad, useOpenerChannel, useStack } from '@/platform/stack'
 import { useMemberStore } from '@/store'
-import { startTestServer, type DemoServer } from '../../../test/harness'
-import { fill, pageHarness, routesWithPlainHome, tap, top, type AppHarness } from '../user/pageTestKit'
+import { fill, pageHarness, routesWithPlainHome, tap, top, useTestServer, type AppHarness } from '../../../test/kit'
 
 // The forms talk to the goods picker and the selected-goods page over the page channel; these
 // stand-ins answer as those pages do and record what they were given.
 
-let server: DemoServer
-beforeAll(async () => {
-  server = await startTestServer()
-})
-afterAll(() => server.close())
+const server = useTestServer()
 
 const seen: { query: Record<string, string>; handedIn: unknown[] } = { query: {}, handedIn: [] }
 let answer: { event: string; data: unknown } = { event: '', data: null }

@@ -1,14 +1,9 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { useWebsocketStore } from '@/store'
-import { startTestServer, type DemoServer } from '../../../test/harness'
-import { admin, chatApp, closeAll, done, framesFrom, top } from './chatTestKit'
+import { useTestServer } from '../../../test/kit'
+import { admin, chatApp, done, framesFrom, top } from './chatTestKit'
 
-let server: DemoServer
-beforeAll(async () => {
-  server = await startTestServer()
-})
-afterAll(() => server.close())
-afterEach(closeAll)
+const server = useTestServer()
 
 const messages = (app: Awaited<ReturnType<typeof chatApp>>) => top(app).findAll('[data-test=message]')
 const texts = (app: Awaited<ReturnType<typeof chatApp>>) => messages(app).map((m) => m.text())

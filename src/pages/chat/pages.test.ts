@@ -1,15 +1,10 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { lastMessageText } from '@/plugin/webSocket'
 import { useCommonStore, useWebsocketStore } from '@/store'
-import { startTestServer, type DemoServer } from '../../../test/harness'
-import { admin, chatApp, closeAll, top } from './chatTestKit'
+import { useTestServer } from '../../../test/kit'
+import { admin, chatApp, top } from './chatTestKit'
 
-let server: DemoServer
-beforeAll(async () => {
-  server = await startTestServer()
-})
-afterAll(() => server.close())
-afterEach(closeAll)
+const server = useTestServer()
 
 describe('the conversation list', () => {
   it.each([

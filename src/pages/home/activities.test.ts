@@ -1,15 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { settlePayment } from '../../../demo-server/src/payments'
 import { useCommonStore, useMemberStore } from '@/store'
 import { entryInternal } from '@/platform/stack/stack'
-import { startTestServer, type DemoServer } from '../../../test/harness'
-import { fill, pageHarness, tap, toasts, top, type AppHarness } from '../user/pageTestKit'
+import { fill, pageHarness, tap, toasts, top, useTestServer, type AppHarness } from '../../../test/kit'
 
-let server: DemoServer
-beforeAll(async () => {
-  server = await startTestServer()
-})
-afterAll(() => server.close())
+const server = useTestServer()
 
 async function signedIn(token: string | null = 'tok-buyer'): Promise<AppHarness> {
   const app = await pageHarness(server, token ? { token } : {})

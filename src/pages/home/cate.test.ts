@@ -1,17 +1,9 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { createAppHarness, startTestServer, type AppHarness, type DemoServer } from '../../../test/harness'
+import { describe, expect, it, vi } from 'vitest'
+import { createAppHarness, useTestServer, type AppHarness } from '../../../test/kit'
 import { useMemberStore } from '@/store'
 
-let server: DemoServer
+const server = useTestServer()
 let app: AppHarness | null = null
-beforeAll(async () => {
-  server = await startTestServer()
-})
-afterAll(() => server.close())
-afterEach(() => {
-  app?.destroy()
-  app = null
-})
 
 const until = (check: () => void) => vi.waitFor(check, { timeout: 5000 })
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))

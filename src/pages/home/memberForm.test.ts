@@ -1,13 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { useMemberStore } from '@/store'
-import { startTestServer, type DemoServer } from '../../../test/harness'
-import { field, fill, pageHarness, tap, toasts, top, type AppHarness } from '../user/pageTestKit'
+import { field, fill, pageHarness, tap, toasts, top, useTestServer, type AppHarness } from '../../../test/kit'
 
-let server: DemoServer
-beforeAll(async () => {
-  server = await startTestServer()
-})
-afterAll(() => server.close())
+const server = useTestServer()
 
 const FEEDBACK = '/pages/home/feedback'
 const COOPERATION = '/pages/home/cooperation'

@@ -1,23 +1,22 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
-import { createAppHarness, startTestServer, type AppHarness, type DemoServer } from '../../../test/harness'
+import { createAppHarness, useTestServer, type AppHarness } from '../../../test/kit'
 import { entryInternal } from '@/platform/stack/stack'
 import { launchApp, useCommonStore, useMemberStore } from '@/store'
 import { TAB_WIDGETS, lazyTab } from './tabWidgets'
 import type { TabLoadKind, TabName } from './tabs'
 
-let server: DemoServer
+const server = useTestServer()
 let app: AppHarness | null = null
 /** Registry entries replaced by a test, with what they held before. */
 const replaced: Array<[TabName, Component | undefined]> = []
 
 beforeAll(async () => {
-  server = await startTestServer()
   // The update dialog loads on first use; loaded here so that a test sees it as soon as it is offered.
   await import('@/components/qyUpdate.vue')
 })
-afterAll(() => server.close())
 afterEach(() => {
+  // The page stack goes before the registry is put back.
   app?.destroy()
   app = null
   for (const [name, before] of replaced.splice(0).reverse()) {

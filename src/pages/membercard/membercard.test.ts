@@ -1,12 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
-import { startTestServer, type DemoServer } from '../../../test/harness'
-import { pageHarness, tap, top } from '../user/pageTestKit'
+import { describe, expect, it, vi } from 'vitest'
+import { pageHarness, tap, top, useTestServer } from '../../../test/kit'
 
-let server: DemoServer
-beforeAll(async () => {
-  server = await startTestServer()
-})
-afterAll(() => server.close())
+const server = useTestServer()
 
 describe('the value-card screens', () => {
   it('lead from the landing page to payment and from the purchases to a purchase, asking the server nothing', async () => {

@@ -1,18 +1,10 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { createAppHarness, startTestServer, type AppHarness, type DemoServer } from '../../../test/harness'
+import { describe, expect, it, vi } from 'vitest'
+import { createAppHarness, useTestServer, type AppHarness } from '../../../test/kit'
 import { entryInternal } from '@/platform/stack/stack'
 import { useCommonStore, useMemberStore } from '@/store'
 
-let server: DemoServer
+const server = useTestServer()
 let app: AppHarness | null = null
-beforeAll(async () => {
-  server = await startTestServer()
-})
-afterAll(() => server.close())
-afterEach(() => {
-  app?.destroy()
-  app = null
-})
 
 const PAGE = '[data-page="/pages/order/index"]'
 const numberOf = (n: number) => server.state.orders.find((o) => o.id === 800 + n)!.itemid

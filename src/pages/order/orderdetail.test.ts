@@ -1,20 +1,12 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
-import { createAppHarness, startTestServer, testRoute, type AppHarness, type DemoServer } from '../../../test/harness'
+import { createAppHarness, testRoute, useTestServer, type AppHarness } from '../../../test/kit'
 import { routes } from '@/pages'
 import { useOpenerChannel } from '@/platform/stack'
 import { useMemberStore } from '@/store'
 
-let server: DemoServer
+const server = useTestServer()
 let app: AppHarness | null = null
-beforeAll(async () => {
-  server = await startTestServer()
-})
-afterAll(() => server.close())
-afterEach(() => {
-  app?.destroy()
-  app = null
-})
 
 const PAGE = '[data-page="/pages/order/orderdetail"]'
 const numberOf = (n: number) => server.state.orders.find((o) => o.id === 800 + n)!.itemid

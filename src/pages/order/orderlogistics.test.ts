@@ -1,16 +1,8 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { createAppHarness, startTestServer, type AppHarness, type DemoServer } from '../../../test/harness'
+import { describe, expect, it } from 'vitest'
+import { createAppHarness, useTestServer, type AppHarness } from '../../../test/kit'
 
-let server: DemoServer
+const server = useTestServer()
 let app: AppHarness | null = null
-beforeAll(async () => {
-  server = await startTestServer()
-})
-afterAll(() => server.close())
-afterEach(() => {
-  app?.destroy()
-  app = null
-})
 
 const PAGE = '[data-page="/pages/order/orderlogistics"]'
 const order = (n: number) => server.state.orders.find((o) => o.id === 800 + n)!

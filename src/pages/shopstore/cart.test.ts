@@ -1,21 +1,13 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
-import { createAppHarness, startTestServer, testRoute, type AppHarness, type DemoServer } from '../../../test/harness'
+import { createAppHarness, testRoute, useTestServer, type AppHarness, type DemoServer } from '../../../test/kit'
 import { onShow } from '@/platform/stack'
 import { routes } from '@/pages'
 import { useCommonStore, useMemberStore } from '@/store'
 import cart from './cart.vue'
 
-let server: DemoServer
+const server = useTestServer()
 let app: AppHarness | null = null
-beforeAll(async () => {
-  server = await startTestServer()
-})
-afterAll(() => server.close())
-afterEach(() => {
-  app?.destroy()
-  app = null
-})
 
 const HOST = '/pages/test/cart'
 

@@ -1,17 +1,9 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { createAppHarness, startTestServer, type AppHarness, type DemoServer } from '../../../test/harness'
+import { describe, expect, it } from 'vitest'
+import { createAppHarness, useTestServer, type AppHarness } from '../../../test/kit'
 import { useMemberStore, ZITIDIAN_KEY } from '@/store'
 
-let server: DemoServer
+const server = useTestServer()
 let app: AppHarness | null = null
-beforeAll(async () => {
-  server = await startTestServer()
-})
-afterAll(() => server.close())
-afterEach(() => {
-  app?.destroy()
-  app = null
-})
 
 const POINT = { itemid: 502, username: 'leader2', title: '皇岗村便民自提点', area: '广东省深圳市福田区福田街道', address: '皇岗村东二坊12号', juli: 1530, cold_device_pic: '' }
 

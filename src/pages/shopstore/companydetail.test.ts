@@ -1,18 +1,10 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { createAppHarness, startTestServer, type AppHarness, type DemoServer } from '../../../test/harness'
+import { describe, expect, it, vi } from 'vitest'
+import { createAppHarness, useTestServer, type AppHarness } from '../../../test/kit'
 import { entryInternal } from '@/platform/stack/stack'
 import { useCartStore, useMemberStore } from '@/store'
 
-let server: DemoServer
+const server = useTestServer()
 let app: AppHarness | null = null
-beforeAll(async () => {
-  server = await startTestServer()
-})
-afterAll(() => server.close())
-afterEach(() => {
-  app?.destroy()
-  app = null
-})
 
 async function harness(token: string | null = 'tok-buyer'): Promise<AppHarness> {
   app = await createAppHarness(server, { token: token ?? undefined })

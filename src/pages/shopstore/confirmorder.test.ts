@@ -1,18 +1,10 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { createAppHarness, startTestServer, type AppHarness, type DemoServer } from '../../../test/harness'
+import { describe, expect, it } from 'vitest'
+import { createAppHarness, useTestServer, type AppHarness } from '../../../test/kit'
 import { buildUrl } from '@/platform/stack'
 import { useCommonStore, useMemberStore } from '@/store'
 
-let server: DemoServer
+const server = useTestServer()
 let app: AppHarness | null = null
-beforeAll(async () => {
-  server = await startTestServer()
-})
-afterAll(() => server.close())
-afterEach(() => {
-  app?.destroy()
-  app = null
-})
 
 const NOON = new Date('2026-06-01T12:00:00+08:00').getTime()
 const PAGE = '[data-page="/pages/shopstore/confirmorder"]'

@@ -1,17 +1,11 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { createAppHarness, startTestServer, type AppHarness, type DemoServer } from '../../../test/harness'
+import { describe, expect, it, vi } from 'vitest'
+import { createAppHarness, useTestServer, type AppHarness } from '../../../test/kit'
 import { parseUrl } from '@/platform/stack'
 import { useCartStore, useMemberStore } from '@/store'
 import type { CheckoutLine } from '@/types'
 
-let server: DemoServer
+const server = useTestServer()
 let app: AppHarness
-
-beforeAll(async () => {
-  server = await startTestServer()
-})
-afterAll(() => server.close())
-afterEach(() => app?.destroy())
 
 const NOON = new Date(2025, 5, 1, 12, 0).getTime()
 const LATE = new Date(2025, 5, 1, 23, 30).getTime()

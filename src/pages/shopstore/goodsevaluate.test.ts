@@ -1,16 +1,8 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { createAppHarness, startTestServer, type AppHarness, type DemoServer } from '../../../test/harness'
+import { describe, expect, it, vi } from 'vitest'
+import { createAppHarness, useTestServer, type AppHarness } from '../../../test/kit'
 
-let server: DemoServer
+const server = useTestServer()
 let app: AppHarness | null = null
-beforeAll(async () => {
-  server = await startTestServer()
-})
-afterAll(() => server.close())
-afterEach(() => {
-  app?.destroy()
-  app = null
-})
 
 const until = (check: () => void) => vi.waitFor(check, { timeout: 5000 })
 const bodies = (a: AppHarness) => a.calls('index/goods/getGoodsEvaluate').map((c) => c.body as Record<string, unknown>)

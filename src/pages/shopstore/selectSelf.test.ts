@@ -1,20 +1,12 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { createAppHarness, startTestServer, testRoute, type AppHarness, type DemoServer } from '../../../test/harness'
+import { createAppHarness, testRoute, useTestServer, type AppHarness } from '../../../test/kit'
 import { routes } from '@/pages'
 import { entryInternal } from '@/platform/stack/stack'
 import { useMemberStore, ZITIDIAN_KEY } from '@/store'
 
-let server: DemoServer
+const server = useTestServer()
 let app: AppHarness | null = null
-beforeAll(async () => {
-  server = await startTestServer()
-})
-afterAll(() => server.close())
-afterEach(() => {
-  app?.destroy()
-  app = null
-})
 
 const OPENER = '/pages/test/opener'
 const Opener = defineComponent({ render: () => h('p', 'opener') })

@@ -1,22 +1,14 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
-import { createAppHarness, startTestServer, testRoute, type AppHarness, type DemoServer } from '../../../test/harness'
+import { createAppHarness, testRoute, useTestServer, type AppHarness } from '../../../test/kit'
 import { routes } from '@/pages'
 import { onShow } from '@/platform/stack'
 import { useMemberStore, useSysinfoStore } from '@/store'
 import type { TabLoadKind } from '@/pages/index/tabs'
 import shopstores from './shopstores.vue'
 
-let server: DemoServer
+const server = useTestServer()
 let app: AppHarness | null = null
-beforeAll(async () => {
-  server = await startTestServer()
-})
-afterAll(() => server.close())
-afterEach(() => {
-  app?.destroy()
-  app = null
-})
 
 const HOST = '/pages/test/shops'
 let tab: { pageLoad(kind?: TabLoadKind): void } | null = null

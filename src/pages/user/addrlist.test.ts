@@ -1,14 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { useMemberStore } from '@/store'
-import { startTestServer, type DemoServer } from '../../../test/harness'
+import { fill, pageHarness, tap, top, useTestServer, type AppHarness } from '../../../test/kit'
 import { addressLine } from './addressRules'
-import { fill, pageHarness, tap, top, type AppHarness } from './pageTestKit'
 
-let server: DemoServer
-beforeAll(async () => {
-  server = await startTestServer()
-})
-afterAll(() => server.close())
+const server = useTestServer()
 
 async function signedIn(token = 'tok-buyer'): Promise<AppHarness> {
   const app = await pageHarness(server, { token })

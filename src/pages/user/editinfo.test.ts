@@ -1,13 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { useCartStore, useMemberStore } from '@/store'
-import { startTestServer, type DemoServer } from '../../../test/harness'
-import { pageHarness, tap, toasts, top, type AppHarness } from './pageTestKit'
+import { pageHarness, tap, toasts, top, useTestServer, type AppHarness } from '../../../test/kit'
 
-let server: DemoServer
-beforeAll(async () => {
-  server = await startTestServer()
-})
-afterAll(() => server.close())
+const server = useTestServer()
 
 async function profile(options: Parameters<typeof pageHarness>[1] = {}): Promise<AppHarness> {
   const app = await pageHarness(server, { token: 'tok-buyer', ...options })

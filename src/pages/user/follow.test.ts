@@ -1,14 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { entryInternal } from '@/platform/stack/stack'
 import { useMemberStore } from '@/store'
-import { startTestServer, type DemoServer } from '../../../test/harness'
-import { pageHarness, tap, top, type AppHarness } from './pageTestKit'
+import { pageHarness, tap, top, useTestServer, type AppHarness } from '../../../test/kit'
 
-let server: DemoServer
-beforeAll(async () => {
-  server = await startTestServer()
-})
-afterAll(() => server.close())
+const server = useTestServer()
 
 async function open(url: string, before: () => void = () => undefined): Promise<AppHarness> {
   const app = await pageHarness(server, { token: 'tok-buyer' })

@@ -1,14 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { useMemberStore, useWebsocketStore } from '@/store'
-import { startTestServer, type DemoServer } from '../../../test/harness'
+import { field, fill, pageHarness, tap, toasts, top, useTestServer, type AppHarness } from '../../../test/kit'
 import { canAppleLogin } from './accountRules'
-import { field, fill, pageHarness, tap, toasts, top, type AppHarness } from './pageTestKit'
 
-let server: DemoServer
-beforeAll(async () => {
-  server = await startTestServer()
-})
-afterAll(() => server.close())
+const server = useTestServer()
 
 /** The chat connection goes to the test's server. */
 function pointChat(): void {

@@ -1,14 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { useMemberStore } from '@/store'
-import { startTestServer, type DemoServer } from '../../../test/harness'
-import { pageHarness, tap, top } from './pageTestKit'
+import { pageHarness, tap, top, useTestServer } from '../../../test/kit'
 import { cachedCode, codeToCache } from './qrcodeRules'
 
-let server: DemoServer
-beforeAll(async () => {
-  server = await startTestServer()
-})
-afterAll(() => server.close())
+const server = useTestServer()
 
 describe('the invitation code cache', () => {
   it.each([

@@ -1,13 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { useMemberStore } from '@/store'
-import { startTestServer, type DemoServer } from '../../../test/harness'
-import { fill, pageHarness, tap, toasts, type AppHarness } from './pageTestKit'
+import { fill, pageHarness, tap, toasts, useTestServer, type AppHarness } from '../../../test/kit'
 
-let server: DemoServer
-beforeAll(async () => {
-  server = await startTestServer()
-})
-afterAll(() => server.close())
+const server = useTestServer()
 
 const good = { truename: '小林', mobile: '13712340001', code: '888888', password: 'abc12345', pass_again: 'abc12345' }
 

@@ -1,13 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { useMemberStore } from '@/store'
-import { startTestServer, type DemoServer } from '../../../test/harness'
-import { field, fill, pageHarness, tap, toasts, type AppHarness } from './pageTestKit'
+import { field, fill, pageHarness, tap, toasts, useTestServer, type AppHarness } from '../../../test/kit'
 
-let server: DemoServer
-beforeAll(async () => {
-  server = await startTestServer()
-})
-afterAll(() => server.close())
+const server = useTestServer()
 
 const FUTIAN = { latitude: 22.5431, longitude: 114.0859, name: '华强北', address: '华强北路' }
 

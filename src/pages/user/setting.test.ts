@@ -1,13 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { useCommonStore, useMemberStore, useSysinfoStore } from '@/store'
-import { startTestServer, type DemoServer } from '../../../test/harness'
-import { fill, pageHarness, tap, toasts, top, type AppHarness } from './pageTestKit'
+import { fill, pageHarness, tap, toasts, top, useTestServer, type AppHarness } from '../../../test/kit'
 
-let server: DemoServer
-beforeAll(async () => {
-  server = await startTestServer()
-})
-afterAll(() => server.close())
+const server = useTestServer()
 
 async function settings(): Promise<AppHarness> {
   const app = await pageHarness(server, { token: 'tok-buyer' })

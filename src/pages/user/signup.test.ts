@@ -1,13 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { useMemberStore } from '@/store'
-import { startTestServer, type DemoServer } from '../../../test/harness'
-import { pageHarness, tap, top, type AppHarness } from './pageTestKit'
+import { pageHarness, tap, top, useTestServer, type AppHarness } from '../../../test/kit'
 
-let server: DemoServer
-beforeAll(async () => {
-  server = await startTestServer()
-})
-afterAll(() => server.close())
+const server = useTestServer()
 
 async function signups(): Promise<AppHarness> {
   const app = await pageHarness(server, { token: 'tok-buyer' })

@@ -1,14 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { settlePayment } from '../../../demo-server/src/payments'
 import { useCommonStore, useMemberStore } from '@/store'
-import { startTestServer, type DemoServer } from '../../../test/harness'
-import { fill, pageHarness, tap, toasts, top, type AppHarness } from './pageTestKit'
+import { fill, pageHarness, tap, toasts, top, useTestServer, type AppHarness } from '../../../test/kit'
 
-let server: DemoServer
-beforeAll(async () => {
-  server = await startTestServer()
-})
-afterAll(() => server.close())
+const server = useTestServer()
 
 async function open(url: string, token = 'tok-buyer', prepare: () => void = () => undefined): Promise<AppHarness> {
   const app = await pageHarness(server, { token })

@@ -1,14 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { OAuthResult } from '@/platform'
 import { useCartStore, useMemberStore } from '@/store'
-import { createAppHarness, startTestServer, type AppHarness, type DemoServer } from '../../../test/harness'
+import { createAppHarness, useTestServer, type AppHarness } from '../../../test/kit'
 import { appleBody, appleLogin, appWeChatBind, appWeChatLogin } from './wxLogin'
 
-let server: DemoServer
-beforeAll(async () => {
-  server = await startTestServer()
-})
-afterAll(() => server.close())
+const server = useTestServer()
 
 const weixin = (openId: string): OAuthResult => ({
   provider: 'weixin',

@@ -1,18 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { setShopBaseUrl } from '@/common/api'
-import { startHarness, type Harness } from '../testing'
+import { describe, expect, it } from 'vitest'
+import { useStoreHarness } from '../../../test/kit'
 import { useCartStore } from './cart'
 
-let h: Harness
-
-beforeAll(async () => {
-  h = await startHarness()
-})
-afterAll(async () => {
-  setShopBaseUrl()
-  await h.server.close()
-})
-beforeEach(() => h.fresh())
+const h = useStoreHarness()
 
 const CART = 'index/index/cartList'
 

@@ -1,20 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { setShopBaseUrl } from '@/common/api'
+import { describe, expect, it } from 'vitest'
 import type { MemberRecord } from '@/types'
-import { settle, startHarness, type Harness } from '../testing'
+import { settle, useStoreHarness } from '../../../test/kit'
 import { useCartStore } from './cart'
 import { useMemberStore } from './member'
 
-let h: Harness
-
-beforeAll(async () => {
-  h = await startHarness()
-})
-afterAll(async () => {
-  setShopBaseUrl()
-  await h.server.close()
-})
-beforeEach(() => h.fresh())
+const h = useStoreHarness()
 
 const REFRESH = 'index/login/getuserinfo'
 

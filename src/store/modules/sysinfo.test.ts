@@ -1,20 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { setShopBaseUrl } from '@/common/api'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { eventBus } from '@/platform/stack/eventBus'
 import { FALLBACK_POSITION } from '@/config'
-import { settle, startHarness, type Harness } from '../testing'
+import { settle, useStoreHarness } from '../../../test/kit'
 import { useSysinfoStore } from './sysinfo'
 
-let h: Harness
-
-beforeAll(async () => {
-  h = await startHarness()
-})
-afterAll(async () => {
-  setShopBaseUrl()
-  await h.server.close()
-})
-beforeEach(() => h.fresh())
+const h = useStoreHarness()
 
 describe('system metrics and version', () => {
   it.each([

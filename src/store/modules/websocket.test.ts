@@ -1,20 +1,9 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { setShopBaseUrl } from '@/common/api'
-import { settle, startHarness, type Harness } from '../testing'
+import { afterEach, describe, expect, it } from 'vitest'
+import { admin, settle, useStoreHarness } from '../../../test/kit'
 import { ChatSocketClient } from '@/plugin/webSocket'
 import { joinUrl, useWebsocketStore } from './websocket'
-import { admin } from '@/pages/chat/chatTestKit'
 
-let h: Harness
-
-beforeAll(async () => {
-  h = await startHarness()
-})
-afterAll(async () => {
-  setShopBaseUrl()
-  await h.server.close()
-})
-beforeEach(() => h.fresh())
+const h = useStoreHarness()
 afterEach(async () => {
   useWebsocketStore().closeWs()
   await until(async () => Object.keys(await openSockets()).length === 0)

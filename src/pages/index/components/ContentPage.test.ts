@@ -1,14 +1,9 @@
 // @vitest-environment jsdom
 // jsdom: the sanitiser is checked as a browser runs it (it misbehaves under happy-dom).
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startTestServer, type DemoServer } from '../../../../test/harness'
-import { pageHarness, top, type AppHarness } from '../../user/pageTestKit'
+import { describe, expect, it } from 'vitest'
+import { pageHarness, top, useTestServer, type AppHarness } from '../../../../test/kit'
 
-let server: DemoServer
-beforeAll(async () => {
-  server = await startTestServer()
-})
-afterAll(() => server.close())
+const server = useTestServer()
 
 const items = (app: AppHarness) => app.calls('index/index/getAboutUs').map((c) => (c.body as { item: string }).item)
 const title = (app: AppHarness) => top(app).find('[data-test=title]').text()

@@ -1,5 +1,5 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { createAppHarness, startTestServer, type AppHarness, type DemoServer } from '../../../../test/harness'
+import { describe, expect, it } from 'vitest'
+import { createAppHarness, useTestServer, type AppHarness } from '../../../../test/kit'
 import { launchApp } from '@/store'
 import { createFirstLoadGate } from './firstLoadGate'
 
@@ -21,16 +21,8 @@ describe('first-load gate', () => {
 })
 
 describe('the home body', () => {
-  let server: DemoServer
+  const server = useTestServer()
   let app: AppHarness | null = null
-  beforeAll(async () => {
-    server = await startTestServer()
-  })
-  afterAll(() => server.close())
-  afterEach(() => {
-    app?.destroy()
-    app = null
-  })
 
   async function start(prepare?: () => void): Promise<AppHarness> {
     app = await createAppHarness(server, { token: 'tok-buyer' })

@@ -1,13 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { entryInternal } from '@/platform/stack/stack'
 import { useMemberStore } from '@/store'
-import { createAppHarness, startTestServer, type AppHarness, type DemoServer } from '../../../../test/harness'
+import { createAppHarness, useTestServer, type AppHarness } from '../../../../test/kit'
 
-let server: DemoServer
-beforeAll(async () => {
-  server = await startTestServer()
-})
-afterAll(() => server.close())
+const server = useTestServer()
 
 /** The main page on the member tab (the last of five). */
 async function memberTab(token?: string, prepare: () => void = () => undefined): Promise<AppHarness> {

@@ -1,20 +1,14 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, reactive } from 'vue'
-import { createAppHarness, startTestServer, testRoute, type AppHarness, type DemoServer } from '../../../../test/harness'
+import { createAppHarness, testRoute, useTestServer, type AppHarness } from '../../../../test/kit'
 import { routes } from '@/pages'
 import { parseUrl } from '@/platform/stack'
 import { useMemberStore } from '@/store'
 import type { CheckoutLine, GoodsRecord } from '@/types'
 import customShopPopup from './customShopPopup.vue'
 
-let server: DemoServer
+const server = useTestServer()
 let app: AppHarness
-
-beforeAll(async () => {
-  server = await startTestServer()
-})
-afterAll(() => server.close())
-afterEach(() => app?.destroy())
 
 const NOON = new Date(2025, 5, 1, 12, 0).getTime()
 const LATE = new Date(2025, 5, 1, 23, 30).getTime()

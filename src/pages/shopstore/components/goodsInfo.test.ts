@@ -1,18 +1,12 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { createAppHarness, startTestServer, testRoute, widgetPage, type AppHarness, type DemoServer } from '../../../../test/harness'
+import { describe, expect, it, vi } from 'vitest'
+import { createAppHarness, testRoute, useTestServer, widgetPage, type AppHarness } from '../../../../test/kit'
 import { routes } from '@/pages'
 import { useMemberStore } from '@/store'
 import type { GoodsRecord } from '@/types'
 import goodsInfo from './goodsInfo.vue'
 
-let server: DemoServer
+const server = useTestServer()
 let app: AppHarness
-
-beforeAll(async () => {
-  server = await startTestServer()
-})
-afterAll(() => server.close())
-afterEach(() => app?.destroy())
 
 const NOW = new Date(2025, 5, 1, 12, 0).getTime()
 const team = (tid: number, differ: number) => ({ id: tid, tid, truename: `团长${tid}`, headimgurl: '', differ })

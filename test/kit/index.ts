@@ -1,0 +1,16 @@
+/**
+ * The test kit, one entry for every test helper:
+ * - server.ts  the file's demo server (`useTestServer`, `startTestServer`)
+ * - app.ts     the app harness: platform, store and the real page stack over the demo server
+ *              (`createAppHarness`, `settle`, `testRoute`, `widgetPage`)
+ * - pages.ts   the route table with a plain main page (`pageHarness`, `routesWithPlainHome`)
+ * - dom.ts     the top page: `top`, `field`, `fill`, `tap`, `toasts`
+ * - store.ts   the store harness without pages (`useStoreHarness`, `recordingNavigator`)
+ * - widget.ts  widgets on their own with placeholder pages (`useWidgetKit`, `flushPromises`)
+ */
+export * from './server'
+export * from './app'
+export * from './pages'
+export * from './dom'
+export * from './store'
+export * from './widget'
