@@ -1,0 +1,146 @@
+import { existsSync, readFileSync } from 'node:fs'
+import { expect, test, type Locator, type Page } from '@playwright/test'
+import { quietHome } from './support/home'
+import { signIn } from './support/session'
+import { MISSING_PICTURES, ROLES, TOUR, type QueryValue, type Role, type TourRow } from './tour/routes'
+
+// The whole-app tour: each role opens, one after another in one tab, every route it can reach, by
+// the app's own hash address, and each page must show its title without an uncaught error, a
+// failed request or the route guard's refusal.
+
+const ENTRY = '/pages/index/index'
+const REFUSED_TEXT = '页面无法打开'
+
+/** The route paths of the route table, in table order. */
+function routePaths(): string[] {
+  const text = readFileSync('src/pages.ts', 'utf8')
+  const table = text.slice(text.indexOf('export const ROUTE_PATHS'), text.indexOf('] as const'))
+  return [...table.matchAll(/'(\/pages\/[^']+)'/g)].map((m) => m[1])
+}
+
+const built = (row: TourRow) => existsSync(`src${row.path}.vue`)
+
+/** The visits of one role: the main page first (it is the page under every other one). */
+function visitsOf(role: Role): TourRow[] {
+  const rows = TOUR.filter((r) => r.roles?.includes(role) && built(r))
+  return [...rows.filter((r) => r.path === ENTRY), ...rows.filter((r) => r.path !== ENTRY)]
+}
+
+const VISITS = ROLES.map((role) => ({ role, rows: visitsOf(role) }))
+const TOTAL = VISITS.reduce((n, v) => n + v.rows.length, 0)
+const UNBUILT = TOUR.filter((r) => r.roles && !built(r))
+
+type Orders = Array<{ id: number; itemid: string }>
+
+function address(row: TourRow, orders: Orders): string {
+  const value = (v: QueryValue) => (typeof v === 'object' ? (orders.find((o) => o.id === v.order)?.itemid ?? '') : String(v))
+  const query = Object.entries(row.query ?? {})
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(value(v))}`)
+    .join('&')
+  return query ? `${row.path}?${query}` : row.path
+}
+
+const pictureMissingOnPurpose = (url: string) => MISSING_PICTURES.some((p) => new URL(url).pathname === p)
+
+/** Watches the tab: what went wrong since the last `take()`, and whether requests are still out. */
+function watch(page: Page) {
+  let problems: string[] = []
+  let out = 0
+  let lastChange = Date.now()
+  const moved = () => (lastChange = Date.now())
+  page.on('pageerror', (e) => problems.push(`uncaught error: ${e.message}`))
+  page.on('request', () => {
+    out++
+    moved()
+  })
+  page.on('requestfinished', () => {
+    out--
+    moved()
+  })
+  page.on('requestfailed', (r) => {
+    out--
+    moved()
+    if (!pictureMissingOnPurpose(r.url())) problems.push(`request failed: ${r.method()} ${r.url()} (${r.failure()?.errorText})`)
+  })
+  page.on('response', (r) => {
+    if (r.status() >= 400 && !pictureMissingOnPurpose(r.url())) problems.push(`HTTP ${r.status()}: ${r.request().method()} ${r.url()}`)
+  })
+  page.on('console', (m) => {
+    if (/page stack: .*refused/.test(m.text())) problems.push(`route refused: ${m.text()}`)
+  })
+  return {
+    take(): string[] {
+      const now = problems
+      problems = []
+      return now
+    },
+    /** Waits until no request has been out for a moment (at most a few seconds). */
+    async settled(): Promise<void> {
+      const until = Date.now() + 4000
+      while (Date.now() < until && (out > 0 || Date.now() - lastChange < 300)) await page.waitForTimeout(50)
+    },
+  }
+}
+
+const topPage = (page: Page, path: string) => page.locator(`.qm-page[data-page="${path}"]`)
+const titleOf = (top: Locator, row: TourRow) => top.locator(row.heading ?? '.custom-nav-bar__content').first()
+
+test('the tour table lists every route of the route table once, each opened by someone or left out with a reason', () => {
+  const listed = TOUR.map((r) => r.path)
+  expect(listed).toEqual(routePaths())
+  for (const row of TOUR) {
+    expect(row.left ? !row.roles : !!row.roles?.length && !!row.title, `${row.path}: roles and a title, or a reason to leave it out`).toBe(true)
+  }
+  console.log(`tour: ${TOTAL} visits of routes × roles; left out: ${TOUR.filter((r) => r.left).length}; waiting to be built: ${UNBUILT.map((r) => r.path).join(', ') || 'none'}`)
+})
+
+for (const { role, rows } of VISITS) {
+  test(`tour as ${role === 'guest' ? 'a visitor signed out' : role}: ${rows.length} routes`, async ({ page, request }) => {
+    test.setTimeout(30000 + rows.length * 8000)
+    await request.post('__admin/reset')
+    await quietHome(request)
+    const orders = (await (await request.get('__admin/state/orders')).json()) as Orders
+    if (role !== 'guest') await signIn(page, `tok-${role}`)
+    const watcher = watch(page)
+    const report: string[] = []
+
+    await page.goto(`./#${ENTRY}`)
+    await expect(topPage(page, ENTRY)).toBeVisible()
+
+    for (const row of rows) {
+      const url = address(row, orders)
+      await test.step(url, async () => {
+        if (row.path !== ENTRY) await page.evaluate((hash) => (window.location.hash = hash), `#${url}`)
+        const top = topPage(page, row.path)
+        try {
+          await expect(top).toBeVisible({ timeout: 5000 })
+          await expect(titleOf(top, row)).toContainText(row.title ?? '', { timeout: 5000 })
+        } catch {
+          // reported below
+        }
+        await watcher.settled()
+        const shown = (await titleOf(top, row).textContent({ timeout: 500 }).catch(() => null)) ?? '(nothing there)'
+        const problems = watcher.take()
+        if (!(await top.isVisible())) problems.push('the page is not on top')
+        if (await page.getByText(REFUSED_TEXT).first().isVisible()) problems.push(`"${REFUSED_TEXT}" shows`)
+        if (!row.title || !shown.includes(row.title)) problems.push(`the title shows "${shown.trim()}", not "${row.title}"`)
+        if (row.path !== ENTRY) {
+          await page.evaluate(() => window.history.back())
+          try {
+            await expect(top).toHaveCount(0, { timeout: 5000 })
+          } catch {
+            problems.push('the page does not go back')
+            // Start again from the main page.
+            await page.goto(`./#${ENTRY}`)
+            await page.reload()
+            await expect(topPage(page, ENTRY)).toBeVisible()
+          }
+          problems.push(...watcher.take().map((p) => `on leaving: ${p}`))
+        }
+        if (problems.length) report.push(`${role} ${url}\n    ${problems.join('\n    ')}`)
+        expect.soft(problems, url).toEqual([])
+      })
+    }
+    if (report.length) console.log(`tour as ${role}: ${report.length} of ${rows.length} routes with problems\n${report.join('\n')}`)
+  })
+}
