@@ -26,7 +26,8 @@ function visitsOf(role: Role): TourRow[] {
   return [...rows.filter((r) => r.path === ENTRY), ...rows.filter((r) => r.path !== ENTRY)]
 }
 
-const VISITS = ROLES.map((role) => ({ role, rows: visitsOf(role) }))
+// A role whose pages are all still to be built has no tour yet.
+const VISITS = ROLES.map((role) => ({ role, rows: visitsOf(role) })).filter((v) => v.rows.length > 0)
 const TOTAL = VISITS.reduce((n, v) => n + v.rows.length, 0)
 const UNBUILT = TOUR.filter((r) => r.roles && !built(r))
 

@@ -8,9 +8,9 @@
  */
 
 /** Who is signed in: nobody, or a sample member (token "tok-<username>"). */
-export type Role = 'guest' | 'buyer' | 'shopowner' | 'leader' | 'distributor'
+export type Role = 'guest' | 'buyer' | 'shopowner' | 'leader' | 'distributor' | 'fenyong'
 
-export const ROLES: readonly Role[] = ['guest', 'buyer', 'shopowner', 'leader', 'distributor']
+export const ROLES: readonly Role[] = ['guest', 'buyer', 'shopowner', 'leader', 'distributor', 'fenyong']
 
 /** A query value: as it stands, or the order number of a sample order (by its `id`), set at each reset. */
 export type QueryValue = string | number | { order: number }
@@ -27,12 +27,14 @@ export interface TourRow {
   left?: string
 }
 
-const ALL: readonly Role[] = ROLES
+const ALL: readonly Role[] = ['guest', 'buyer', 'shopowner', 'leader', 'distributor']
 const MEMBERS: readonly Role[] = ['buyer', 'shopowner', 'leader', 'distributor']
 const BUYER: readonly Role[] = ['buyer']
 const OWNER: readonly Role[] = ['shopowner']
 const LEADER: readonly Role[] = ['leader']
 const DISTRIBUTOR: readonly Role[] = ['distributor']
+/** The commission company's store: the sample escrow order and the return sent back by courier are its. */
+const COMMISSION_STORE: readonly Role[] = ['fenyong']
 
 const order = (id: number) => ({ order: id })
 
@@ -120,7 +122,7 @@ export const TOUR: readonly TourRow[] = [
   { path: '/pages/company/orderlist', title: '订单管理', roles: OWNER, query: { TabCur: 2 } },
   { path: '/pages/company/couponmanage', title: '优惠券管理', roles: OWNER },
   { path: '/pages/company/orderdetail', title: '订单详情', roles: OWNER, query: { id: order(804) } },
-  { path: '/pages/company/orderkuaidi', title: '查看物流', roles: OWNER, query: { id: order(816) } },
+  { path: '/pages/company/orderkuaidi', title: '查看物流', roles: COMMISSION_STORE, query: { id: order(816) } },
   { path: '/pages/company/returnmanage', title: '售后列表', roles: OWNER },
   { path: '/pages/company/returndedetail', title: '退款详情', roles: OWNER, query: { itemid: 6001, type: 1 } },
   { path: '/pages/company/invoicinglist', title: '开票列表', roles: OWNER, query: { TabCur: 1 } },
@@ -139,9 +141,9 @@ export const TOUR: readonly TourRow[] = [
   { path: '/pages/company/withdrawalrecord', title: '提现记录', roles: OWNER },
   { path: '/pages/company/activitylist', title: '我发布的活动', roles: OWNER },
   { path: '/pages/company/setactivity', title: '创建报名活动', roles: OWNER, query: { id: 601 } },
-  { path: '/pages/company/signupinfo', title: '报名信息', roles: OWNER, query: { id: 901 } },
+  { path: '/pages/company/signupinfo', title: '报名信息', roles: OWNER, query: { id: 902 } },
   { path: '/pages/company/signuplist', title: '报名列表', roles: OWNER, query: { id: 601 } },
-  { path: '/pages/company/security', title: '待确认担保', roles: ['shopowner'], query: { id: order(802) } },
+  { path: '/pages/company/security', title: '待确认担保', roles: COMMISSION_STORE, query: { id: order(802) } },
   { path: '/pages/company/contract', title: '合同管理', roles: OWNER },
 
   // Store reports
@@ -191,7 +193,7 @@ export const TOUR: readonly TourRow[] = [
   { path: '/pages/commander/index/index', title: '团长管理', roles: LEADER },
   { path: '/pages/commander/index/bank', title: '我的银行卡', roles: LEADER },
   { path: '/pages/commander/index/applyShutDownDetaile', title: '申请歇业', roles: LEADER, query: { type: 'update' } },
-  { path: '/pages/commander/index/withdrawalDetaile', left: 'its query is a whole withdrawal record that the withdrawal list hands over' },
+  { path: '/pages/commander/index/withdrawalDetaile', left: 'its query is a whole withdrawal record that the leader\'s withdrawal list hands over, and the sample leader has made no withdrawal' },
   { path: '/pages/commander/index/applyShutdown', title: '歇业申请', roles: LEADER },
   { path: '/pages/commander/index/notice', title: '消息通知', roles: LEADER },
   { path: '/pages/commander/index/invite', title: '我的邀请', roles: LEADER },
