@@ -2,7 +2,8 @@
 import { describe, expect, it } from 'vitest'
 import type { CategoryNode } from '@/types'
 import type { PromoGoods } from './promoChannel'
-import { catidOf, categoryLevels, chosenRecords, markRows, pickerModeOf, recordsById, toggleId } from './pickerRules'
+import { filterCatid, filterLists } from '@/pages/product/categoryFilter'
+import { chosenRecords, markRows, pickerModeOf, recordsById, toggleId } from './pickerRules'
 
 // Top 1 with the children 2 (arrchildid "21,22", children 21 and 22) and 3 (no children, arrchildid "3"); top 4 alone.
 const tree: CategoryNode[] = [
@@ -17,7 +18,7 @@ const tree: CategoryNode[] = [
   { catid: 4, catname: '四', child: [] },
 ]
 
-describe('the category filter', () => {
+describe('the category filter (the browse style of the product lists)', () => {
   it.each([
     ['level 1 at 全部', [0, 0, 0], ''],
     ['a top category with children, level 2 at 全部', [1, 0, 0], '1,21,22,3'],
@@ -26,12 +27,15 @@ describe('the category filter', () => {
     ['a third-level entry', [1, 1, 2], '22'],
     ['a second level without children', [1, 2, 0], '3'],
   ] as const)('%s', (_name, [a, b, c], want) => {
-    expect(catidOf(tree, a, b, c)).toBe(want)
+    expect(filterCatid(tree, a, b, c)).toBe(want)
   })
 
   it('sends all goods with an empty tree and shows levels only where there are entries', () => {
-    expect(catidOf([], 0, 0, 0)).toBe('')
-    const names = (i1: number, i2: number) => categoryLevels(tree, i1, i2).map((l) => l.map((e) => e.catname).join('|'))
+    expect(filterCatid([], 0, 0, 0)).toBe('')
+    const names = (i1: number, i2: number) => {
+      const { level1, level2, level3 } = filterLists(tree, i1, i2)
+      return [level1, level2, level3].map((l) => l.map((e) => e.catname).join('|'))
+    }
     expect(names(0, 0)).toEqual(['全部|一|四', '', ''])
     expect(names(1, 1)).toEqual(['全部|一|四', '全部|二|三', '全部|二一|二二'])
     expect(names(2, 0)).toEqual(['全部|一|四', '', ''])

@@ -1,9 +1,8 @@
 /**
- * The goods picker's rules: its mode from the query, the three category levels with their "全部"
- * entries, the category filter it sends, and the multiple choice (the ids in choice order, handed
- * back as exactly one record per id).
+ * The goods picker's rules: its mode from the query and the multiple choice (the ids in choice
+ * order, handed back as exactly one record per id). Its category levels and the filter it sends
+ * are the product lists' "browse" style (`categoryFilter.ts`).
  */
-import type { CategoryNode } from '@/types'
 import type { GoodsId, PromoGoods } from './promoChannel'
 
 export type GoodsPickerMode = 'multiple' | 'single' | 'gift'
@@ -11,47 +10,6 @@ export type GoodsPickerMode = 'multiple' | 'single' | 'gift'
 export function pickerModeOf(query: Record<string, unknown>): GoodsPickerMode {
   if (query.type === 'multiple') return 'multiple'
   return query.producttype === 'give' ? 'gift' : 'single'
-}
-
-export interface CategoryEntry {
-  catid: number | string | ''
-  catname: string
-}
-
-const ALL: CategoryEntry = { catid: '', catname: '全部' }
-
-const childrenOf = (node: CategoryNode | undefined): CategoryNode[] => (node && Array.isArray(node.child) ? node.child : [])
-
-/** The chosen node of each level (index 0 is "全部", k is child k − 1). */
-function chosen(tree: readonly CategoryNode[], i1: number, i2: number) {
-  const top = i1 > 0 ? tree[i1 - 1] : undefined
-  const second = top && i2 > 0 ? childrenOf(top)[i2 - 1] : undefined
-  return { top, second }
-}
-
-const withAll = (nodes: CategoryNode[]): CategoryEntry[] => (nodes.length ? [ALL, ...nodes.map((n) => ({ catid: n.catid, catname: n.catname }))] : [])
-
-/** The entries of the three levels; a level without entries is empty (no "全部" either). */
-export function categoryLevels(tree: readonly CategoryNode[], i1: number, i2: number): [CategoryEntry[], CategoryEntry[], CategoryEntry[]] {
-  const { top, second } = chosen(tree, i1, i2)
-  return [withAll([...tree]), withAll(childrenOf(top)), withAll(childrenOf(second))]
-}
-
-/** The `catid` the goods call sends for the chosen entries ("" = all goods). */
-export function catidOf(tree: readonly CategoryNode[], i1: number, i2: number, i3: number): string {
-  const { top, second } = chosen(tree, i1, i2)
-  if (!top) return ''
-  const topChildren = childrenOf(top)
-  if (!topChildren.length) return String(top.catid)
-  if (!second) {
-    const parts = [String(top.catid)]
-    for (const child of topChildren) if (child.arrchildid) parts.push(String(child.arrchildid))
-    return parts.join(',')
-  }
-  const leaves = childrenOf(second)
-  if (!leaves.length) return String(second.catid)
-  const leaf = i3 > 0 ? leaves[i3 - 1] : undefined
-  return leaf ? String(leaf.catid) : String(second.arrchildid ?? '')
 }
 
 const key = (id: GoodsId) => String(id)
