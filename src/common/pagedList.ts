@@ -8,7 +8,7 @@ import { ref, shallowRef, type Ref } from 'vue'
 import { isOkCode } from '@/common/api/base'
 
 export type EndRule =
-  /** The list ends on a reply that is refused (code other than 200). */
+  /** The list ends on a reply that is refused (code other than 200); a missing reply does not end it. */
   | 'refused'
   /** The list ends when the rows so far are fewer than page × pageSize. */
   | 'short'
@@ -23,7 +23,7 @@ export interface PageReply<T> {
   rows: T[]
   /** The server says this was the last page (when it says so). */
   last?: boolean
-  /** No reply came at all (with `ok` false): the rows shown stay, also on page 1. */
+  /** No reply came at all (with `ok` false): the rows shown stay, also on page 1, and the page is asked again next time. */
   noReply?: boolean
 }
 
@@ -71,7 +71,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     loading.value = false
     if (!reply.ok) {
       if (target === 1 && !reply.noReply && (options.refusedFirstPage ?? 'clear') === 'clear') rows.value = []
-      if (endOn.includes('refused')) finished.value = true
+      if (endOn.includes('refused') && !reply.noReply) finished.value = true
       return
     }
     rows.value = target === 1 ? [...reply.rows] : [...rows.value, ...reply.rows]

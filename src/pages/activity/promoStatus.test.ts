@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { applyPromoPage, cardActions, phaseLabel, type PromoCard, type PromoKind } from './promoStatus'
+import { usePagedList, type PageReply } from '@/common/pagedList'
+import { cardActions, phaseLabel, promoPaging, type PromoCard, type PromoKind } from './promoStatus'
 
 /** The card's buttons as text: the switch label with the value it sends, then 商品 / 编辑 / 详情. */
 function buttons(kind: PromoKind, card: PromoCard): string {
@@ -41,8 +42,43 @@ describe('card actions by kind, phase and switch', () => {
   })
 })
 
+describe('card actions of each kind: switch label, value sent, 编辑', () => {
+  it.each<[PromoKind, PromoCard, string | null, number, boolean]>([
+    ['order', { dstatus: 2, open: 1 }, '关闭活动', 2, false],
+    ['order', { dstatus: '2', open: 2 }, null, 0, false],
+    ['order', { dstatus: 1, open: 1 }, null, 0, true],
+    ['order', { dstatus: 4, open: 1 }, null, 0, false],
+    ['coupon', { dstatus: 4, open: 1 }, '关闭', 2, false],
+    ['coupon', { dstatus: 1, open: 2 }, '开启', 1, false],
+    ['groupbuy', { dstatus: 2, status: 1 }, '关闭活动', 2, false],
+    ['groupbuy', { dstatus: '2', status: '2' }, '开启活动', 1, false],
+    ['groupbuy', { dstatus: 1, status: 1 }, null, 0, true],
+    ['groupbuy', { dstatus: 3, status: 2 }, null, 0, false],
+    ['flashsale', { status: 1, statusname: '进行中' }, '关闭活动', 2, false],
+    ['flashsale', { status: 1, statusname: '未开始' }, '关闭活动', 2, true],
+    ['flashsale', { status: 1, statusname: '已结束' }, null, 0, false],
+    ['flashsale', { status: 2, statusname: '未开始' }, null, 0, true],
+    ['bundle', { status: 3, isopen: 1 }, '关闭活动', 0, true],
+    ['bundle', { status: 1, isopen: '0' }, '开启活动', 1, true],
+  ])('%s %j → %j', (kind, record, label, value, edit) => {
+    const a = cardActions(kind, record)
+    expect([a.switch?.label ?? null, a.switch ? a.switch.value : 0, a.edit]).toEqual([label, value, edit])
+  })
+})
+
+type Reply = { kind: 'rows'; rows: number[] } | { kind: 'refused' } | { kind: 'none' }
+const asPage = (r: Reply): PageReply<number> => (r.kind === 'rows' ? { ok: true, rows: [...r.rows] } : r.kind === 'refused' ? { ok: false, rows: [] } : { ok: false, rows: [], noReply: true })
+
+/** The list after rows [1, 2] and then `reply` for page 1 again or for a later page. */
+async function afterReply(page: number, reply: Reply): Promise<{ rows: number[]; noMore: boolean }> {
+  const replies = [asPage({ kind: 'rows', rows: [1, 2] }), asPage(reply)]
+  const list = usePagedList(promoPaging(async () => replies.shift() ?? { ok: true, rows: [] }))
+  await list.refresh()
+  await (page === 1 ? list.refresh() : list.more())
+  return { rows: list.rows.value, noMore: list.finished.value }
+}
+
 describe('paging of the promotion lists', () => {
-  const start = { rows: [1, 2], noMore: false }
   it.each([
     ['page 1 replaces', 1, { kind: 'rows', rows: [9] }, { rows: [9], noMore: false }],
     ['a later page appends', 3, { kind: 'rows', rows: [3] }, { rows: [1, 2, 3], noMore: false }],
@@ -50,7 +86,24 @@ describe('paging of the promotion lists', () => {
     ['a refused page 1 empties the list and stops', 1, { kind: 'refused' }, { rows: [], noMore: true }],
     ['a refused page 3 keeps the first pages and stops', 3, { kind: 'refused' }, { rows: [1, 2], noMore: true }],
     ['no reply leaves everything', 1, { kind: 'none' }, { rows: [1, 2], noMore: false }],
-  ] as const)('%s', (_name, page, reply, want) => {
-    expect(applyPromoPage(start, page, reply as never)).toEqual(want)
+    ['no reply to a later page leaves everything too', 3, { kind: 'none' }, { rows: [1, 2], noMore: false }],
+  ] as const)('%s', async (_name, page, reply, want) => {
+    expect(await afterReply(page, reply as Reply)).toEqual(want)
+  })
+
+  it('asks again for a later page that got no reply', async () => {
+    const asked: number[] = []
+    const replies = [asPage({ kind: 'rows', rows: [1] }), asPage({ kind: 'none' }), asPage({ kind: 'rows', rows: [2] })]
+    const list = usePagedList(
+      promoPaging(async (page) => {
+        asked.push(page)
+        return replies.shift()!
+      }),
+    )
+    await list.refresh()
+    await list.more()
+    await list.more()
+    expect(asked).toEqual([1, 2, 2])
+    expect(list.rows.value).toEqual([1, 2])
   })
 })

@@ -2,6 +2,7 @@
  * Store promotions as their merchant lists show them: the phase labels, the actions of a list card
  * for every kind of promotion (one rule for all lists), and the paging of those lists.
  */
+import type { PagedListOptions, PageReply } from '@/common/pagedList'
 
 /** The phase filter of the order-promotion, group-buy and first-order lists; the position is the code sent. */
 export const PROMOTION_STATUS_FILTER = ['全部', '未开始', '进行中', '已关闭', '已结束'] as const
@@ -48,6 +49,7 @@ export interface PromoCard {
   status?: unknown
   isopen?: unknown
   statusname?: unknown
+  [key: string]: unknown
 }
 
 const SET_PROMO = 'index/Company/setPromoStatus'
@@ -92,22 +94,12 @@ export function cardActions(kind: PromoKind, card: PromoCard): CardActions {
 
 // ---------------------------------------------------------------- paging
 
-/** One page's answer: rows (code 200), a refusal (another code), or no reply at all. */
-export type PromoPageReply<T> = { kind: 'rows'; rows: T[] } | { kind: 'refused'; msg?: string } | { kind: 'none' }
-
-export interface PromoListState<T> {
-  rows: T[]
-  /** No further page is asked for until the list starts again at page 1. */
-  noMore: boolean
-}
-
 /**
- * The list after the answer for `page`. Rows replace the list on page 1 and are appended after it
- * (an empty page changes nothing and does not stop paging); a refusal empties page 1 and stops
- * paging; no reply leaves everything as it was.
+ * The paging of every promotion list, as `usePagedList` options: page 1 replaces the rows and later
+ * pages are appended (an empty page changes nothing and does not stop paging); a refusal empties
+ * page 1 and stops paging until the list starts again at page 1; no reply leaves everything as it
+ * was. The server fixes the page size.
  */
-export function applyPromoPage<T>(state: PromoListState<T>, page: number, reply: PromoPageReply<T>): PromoListState<T> {
-  if (reply.kind === 'none') return state
-  if (reply.kind === 'refused') return { rows: page === 1 ? [] : state.rows, noMore: true }
-  return { rows: page === 1 ? [...reply.rows] : [...state.rows, ...reply.rows], noMore: state.noMore }
+export function promoPaging<T>(fetch: (page: number) => Promise<PageReply<T>>): PagedListOptions<T> {
+  return { pageSize: 1, endOn: ['refused'], refusedFirstPage: 'clear', fetch: (page) => fetch(page) }
 }

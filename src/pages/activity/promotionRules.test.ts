@@ -4,7 +4,6 @@ import {
   GROUP_BUY,
   bundleGoods,
   bundleProblem,
-  cardActions,
   dayText,
   flashGoodsStepProblem,
   flashRowsFromDetail,
@@ -18,35 +17,10 @@ import {
   rowSpec,
   rowsFromGoods,
   type GroupBuyForm,
-  type PromoKind,
   type PromotionSkuRow,
 } from './promotionRules'
 
 const row = (over: Partial<PromotionSkuRow> = {}): PromotionSkuRow => ({ sku_id: 1, sku_name: '500g', sku_attr: '规格:500g', tprice: '16.8', sku_price: '19.9', price: '', groupprice: '19.9', ...over })
-
-describe('card actions of each kind', () => {
-  it.each<[PromoKind, Record<string, unknown>, string | null, number, boolean]>([
-    ['order', { dstatus: 2, open: 1 }, '关闭活动', 2, false],
-    ['order', { dstatus: '2', open: 2 }, null, 0, false],
-    ['order', { dstatus: 1, open: 1 }, null, 0, true],
-    ['order', { dstatus: 4, open: 1 }, null, 0, false],
-    ['coupon', { dstatus: 4, open: 1 }, '关闭', 2, false],
-    ['coupon', { dstatus: 1, open: 2 }, '开启', 1, false],
-    ['groupBuy', { dstatus: 2, status: 1 }, '关闭活动', 2, false],
-    ['groupBuy', { dstatus: '2', status: '2' }, '开启活动', 1, false],
-    ['groupBuy', { dstatus: 1, status: 1 }, null, 0, true],
-    ['groupBuy', { dstatus: 3, status: 2 }, null, 0, false],
-    ['flashSale', { status: 1, statusname: '进行中' }, '关闭活动', 2, false],
-    ['flashSale', { status: 1, statusname: '未开始' }, '关闭活动', 2, true],
-    ['flashSale', { status: 1, statusname: '已结束' }, null, 0, false],
-    ['flashSale', { status: 2, statusname: '未开始' }, null, 0, true],
-    ['bundle', { status: 3, isopen: 1 }, '关闭活动', 0, true],
-    ['bundle', { status: 1, isopen: '0' }, '开启活动', 1, true],
-  ])('%s %j → %j', (kind, record, label, value, edit) => {
-    const a = cardActions(kind, record)
-    expect([a.switchLabel, a.switchLabel ? a.value : 0, a.edit]).toEqual([label, value, edit])
-  })
-})
 
 describe('dates as the forms hold them', () => {
   it('reads 10 digits as seconds and 13 as milliseconds, the same day; keeps a day text; drops anything else', () => {

@@ -1,66 +1,10 @@
 /**
- * The pure rules of a store's promotions: phase labels, the switch and edit actions of each kind's
- * list cards, the SKU rows of group buys and flash sales, the checks and bodies of their forms and
- * of the bundle form, and the dates as the forms hold them.
+ * The pure rules of a store's promotion forms: the SKU rows of group buys and flash sales, the
+ * checks and bodies of their forms and of the bundle form, and the dates as the forms and lists
+ * hold them. The list cards' phases and actions are in `promoStatus.ts`.
  */
 import { formatMoney, toCents } from '@/common/money'
 import { dateFormat, judgeDate } from '@/plugin/times'
-
-// ---------------------------------------------------------------- phases and card actions
-
-const PROMOTION_STATUS: Record<number, string> = { 1: '未开始', 2: '进行中', 3: '已关闭', 4: '已结束' }
-const BUNDLE_STATUS: Record<number, string> = { 1: '未开始', 2: '进行中', 3: '已结束' }
-
-/** The filter of order promotions, coupons, group buys and first-order reductions (index = `status` sent). */
-export const PROMOTION_FILTER = ['全部', '未开始', '进行中', '已关闭', '已结束'] as const
-export const BUNDLE_FILTER = ['全部', '未开始', '进行中', '已结束'] as const
-
-/** The label of a phase code (number or numeric text); "" for any other value. */
-export function promotionStatusLabel(code: unknown): string {
-  return PROMOTION_STATUS[Number(code)] ?? ''
-}
-
-export function bundleStatusLabel(code: unknown): string {
-  return BUNDLE_STATUS[Number(code)] ?? ''
-}
-
-export type PromoKind = 'order' | 'coupon' | 'groupBuy' | 'flashSale' | 'bundle'
-
-export interface CardActions {
-  /** The switch button's text, or null when the card shows none. */
-  switchLabel: string | null
-  /** The record field the switch writes and the value it sends. */
-  field: 'open' | 'status' | 'isopen'
-  value: number
-  edit: boolean
-}
-
-/** The switch and edit buttons of a list card of one kind of promotion, by its phase and switch. */
-export function cardActions(kind: PromoKind, record: Record<string, unknown>): CardActions {
-  const n = (key: string) => Number(record[key])
-  const none = (field: CardActions['field'], edit: boolean): CardActions => ({ switchLabel: null, field, value: 0, edit })
-  switch (kind) {
-    case 'order':
-      return n('dstatus') === 2 && n('open') === 1 ? { switchLabel: '关闭活动', field: 'open', value: 2, edit: false } : none('open', n('dstatus') === 1)
-    case 'coupon':
-      if (n('open') === 1) return { switchLabel: '关闭', field: 'open', value: 2, edit: false }
-      return n('open') === 2 ? { switchLabel: '开启', field: 'open', value: 1, edit: false } : none('open', false)
-    case 'groupBuy': {
-      const edit = n('dstatus') === 1
-      if (n('dstatus') !== 2) return none('status', edit)
-      if (n('status') === 1) return { switchLabel: '关闭活动', field: 'status', value: 2, edit }
-      return n('status') === 2 ? { switchLabel: '开启活动', field: 'status', value: 1, edit } : none('status', edit)
-    }
-    case 'flashSale': {
-      const name = String(record.statusname ?? '')
-      const edit = name === '未开始'
-      return n('status') === 1 && name !== '已结束' ? { switchLabel: '关闭活动', field: 'status', value: 2, edit } : none('status', edit)
-    }
-    case 'bundle':
-      if (n('isopen') === 1) return { switchLabel: '关闭活动', field: 'isopen', value: 0, edit: true }
-      return n('isopen') === 0 ? { switchLabel: '开启活动', field: 'isopen', value: 1, edit: true } : none('isopen', true)
-  }
-}
 
 // ---------------------------------------------------------------- dates
 
