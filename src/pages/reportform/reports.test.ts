@@ -52,6 +52,18 @@ describe('statistics lists', () => {
     expect(a.platform.feedback.toasts.map((t) => t.title)).toContain('统计失败')
     expect(a.wrapper.findAll('[data-test=stats-row]')).toHaveLength(1)
   })
+  it('full-return keeps "加载中" up while either of its requests is out', async () => {
+    const a = await owner()
+    server.state.faults.push({ path: 'index/Company/manfanStatistics', kind: 'delay', ms: 300, times: 1 })
+    const before = a.platform.feedback.loadings.length
+    await a.open('/pages/reportform/fullreturn')
+    await until(() => expect(a.calls('index/Company/marketingStatistics')).toHaveLength(1))
+    await until(() => expect(a.wrapper.find('[data-test=stats-totals]').text()).toContain('满返券数：14'))
+    expect(a.platform.feedback.loadingVisible).toBe(true)
+    await until(() => expect(a.wrapper.findAll('[data-test=stats-row]')).toHaveLength(10))
+    expect(a.platform.feedback.loadingVisible).toBe(false)
+    expect(a.platform.feedback.loadings.slice(before).map((l) => l.title)).toEqual(['加载中'])
+  })
 })
 
 describe('coupon statistics', () => {

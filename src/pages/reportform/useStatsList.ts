@@ -19,9 +19,12 @@ export interface StatsListOptions {
   loadingText?: string
 }
 
+/** Calls out with the loading indicator: it shows while any of them is out and hides after the last. */
+let indicated = 0
+
 /** Posts a statistics call: the reply's `data` on code 200; otherwise its `msg` is shown and null answered. */
 export async function postStats<T>(path: string, body: Record<string, unknown>, loadingText?: string): Promise<T | null> {
-  if (loadingText !== undefined) platform().feedback.showLoading({ title: loadingText })
+  if (loadingText !== undefined && indicated++ === 0) platform().feedback.showLoading({ title: loadingText })
   try {
     const outcome = await postEnvelope<T>(path, body)
     if (!outcome.ok) return null
@@ -29,7 +32,7 @@ export async function postStats<T>(path: string, body: Record<string, unknown>, 
     msg(replyMsg(outcome.body))
     return null
   } finally {
-    if (loadingText !== undefined) platform().feedback.hideLoading()
+    if (loadingText !== undefined && --indicated === 0) platform().feedback.hideLoading()
   }
 }
 
