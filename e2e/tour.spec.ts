@@ -96,7 +96,7 @@ test('the tour table lists every route of the route table once, each opened by s
 })
 
 for (const { role, rows } of VISITS) {
-  test(`tour as ${role === 'guest' ? 'a visitor signed out' : role}: ${rows.length} routes`, async ({ page, request }) => {
+  test(`tour as ${role === 'guest' ? 'a visitor signed out' : role}: ${rows.length} route${rows.length === 1 ? '' : 's'}`, async ({ page, request }) => {
     test.setTimeout(30000 + rows.length * 8000)
     await request.post('__admin/reset')
     await quietHome(request)

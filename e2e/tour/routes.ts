@@ -46,7 +46,7 @@ export const MISSING_PICTURES: readonly string[] = ['/uploads/missing-agreement.
 
 export const TOUR: readonly TourRow[] = [
   // The main page and the content pages
-  { path: '/pages/index/index', title: '首页', heading: '.custom-tabbar__tab--on', roles: ALL },
+  { path: '/pages/index/index', title: '首页', heading: '.custom-tabbar__tab--on', roles: ROLES },
   { path: '/pages/index/agreement', title: '用户服务协议', roles: ALL },
   { path: '/pages/index/policy', title: '用户隐私政策', roles: ALL },
   { path: '/pages/index/securityrule', title: '平台担保交易规则', roles: ALL },
