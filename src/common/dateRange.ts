@@ -9,6 +9,8 @@ export type DateRange =
 export const RANGE_TEXT = {
   courierFees: '起始时间应小于截止时间',
   invoiceRecords: '起始时间应小于截止时间',
+  /** The store's return list (its export keeps the export wording). */
+  returns: '起始时间应小于截止时间',
   export: '起始时间不能大于截止时间',
 } as const
 

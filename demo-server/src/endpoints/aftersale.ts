@@ -85,11 +85,12 @@ function commentView(state: DemoState, c: DemoComment) {
   }
 }
 
-// The buyer's evaluations, newest first, `pagesize` a page.
+// The buyer's evaluations (`username`), or those a store received (`seller`), newest first, `pagesize` a page.
 defineEndpoint('index/Order/commentList', ({ body, member, state, ok, fail }) => {
   if (!member) return fail(201, '请先登录')
-  if (str(body.username) !== member.username) return fail(403, '无权查看该列表')
-  const rows = state.comments.filter((c) => c.username === member.username).sort((a, b) => b.addtime - a.addtime || a.itemid - b.itemid)
+  const role = str(body.seller) !== '' ? 'seller' : 'username'
+  if (str(body[role]) !== member.username) return fail(403, '无权查看该列表')
+  const rows = state.comments.filter((c) => c[role] === member.username).sort((a, b) => b.addtime - a.addtime || a.itemid - b.itemid)
   return ok(pageOf(rows, body.page, Math.max(1, Math.floor(num(body.pagesize)) || PAGE_SIZE)).map((c) => commentView(state, c)))
 })
 

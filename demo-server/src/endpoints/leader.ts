@@ -3,8 +3,19 @@
 // requests are the shared ones (state.orders, state.afterSales; the model in ../orders.ts).
 import type { DemoAfterSale, DemoMember, DemoOrder } from '../../fixtures'
 import type { DemoState } from '../state'
-import { afterSaleView, findOrder } from '../orders'
+import { afterSaleView, dayRange, findOrder, timeText } from '../orders'
 import { defineEndpoint, num, str } from '../registry'
+import { saveExport } from '../exports'
+
+/** A request time stored in seconds (10 digits) or milliseconds, as seconds. */
+function seconds(time: number): number {
+  return time > 1e11 ? Math.floor(time / 1000) : time
+}
+
+function inRange(time: number, from: number, to: number): boolean {
+  const t = seconds(time)
+  return t >= from && t <= to
+}
 
 /** The signed-in member runs an approved point and `name` is that point's user name. */
 function isLeaderOf(member: DemoMember | null, name: string): member is DemoMember {
@@ -89,9 +100,16 @@ defineEndpoint('index/Order/aftersaleList', ({ body, member, state, ok, fail }) 
     .map(Number)
   const page = Math.max(1, Math.floor(num(body.page)) || 1)
   const size = Math.max(1, Math.floor(num(body.pagesize)) || 20)
+  const [from, to] = dayRange(body.starttime, body.endtime)
   const rows = state.afterSales
     .filter((a) => a[role] === member.username && (!wanted.length || wanted.includes(a.status)))
-    .sort((a, b) => b.createtime - a.createtime || b.itemid - a.itemid)
+    .filter((a) => inRange(a.createtime, from, to))
+    .sort((a, b) => seconds(b.createtime) - seconds(a.createtime) || b.itemid - a.itemid)
+  // The store's export: the same filter as a CSV file under the web root.
+  if (num(body.isExport) === 1) {
+    const table = rows.map((a) => [a.orderid, timeText(seconds(a.createtime)), a.status, a.type === 2 ? '退货退款' : '仅退款', a.reason, a.aftersale_money])
+    return ok(saveExport(state, 'aftersales', ['订单号', '申请时间', '状态', '退款类型', '退款原因', '退款金额'], table))
+  }
   return ok(rows.slice((page - 1) * size, page * size).map((a) => afterSaleView(state, a)))
 })
 

@@ -35,7 +35,8 @@ defineEndpoint('index/company/index', (ctx) => {
   if (!store) return ctx.fail(400, '店铺信息不存在')
   const orders = ctx.state.orders.filter((o) => o.seller === store.username)
   const count = (status: number) => orders.filter((o) => Number(o.status) === status).length
-  const invoices = looseList(ctx.state, 'invoices').filter((i) => i.seller === store.username && Number(i.status) === 1)
+  // Requests still to issue (status 0; 1 = issued).
+  const invoices = looseList(ctx.state, 'invoices').filter((i) => i.seller === store.username && Number(i.status) === 0)
   return ctx.ok({
     money_sale: store.money_sale,
     koudian_money: ctx.state.storeFigures.find((f) => f.username === store.username)?.koudian_money ?? '0.00',

@@ -38,7 +38,7 @@ describe('order list', () => {
   it.each([
     [{ username: 'buyer', status: 0 }, 'buyer', [1, 2, 3]],
     [{ username: 'buyer', status: 3, is_comment: 0 }, 'buyer', [11, 13]],
-    [{ seller: 'shopowner', status: '0,1,2,3' }, 'shopowner', [1, 3, 4, 5, 11, 13, 19]],
+    [{ seller: 'shopowner', status: '0,1,2,3' }, 'shopowner', [1, 3, 4, 5, 11, 13, 19, 140, 141, 142, 143, 144, 145, 146, 147, 148, 149, 150, 151, 152]],
     [{ broker: 'leader', status: 2, is_arrival: 0 }, 'leader', [20, 23, 24]],
     [{ broker: 'leader', status: -1 }, 'leader', [9, 20, 21, 22, 23, 24, 25, 26, 27, 28, 29, 30, 31]],
     [{ inviter: 'distributor', inviter_type: 2, status: '1,2,3' }, 'distributor', [4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 61, 62, 67, 68, 69, 70, 71, 72, 73, 74, 75, 76]],

@@ -89,7 +89,7 @@ function requestRefund(state: DemoState, order: DemoOrder, body: Record<string, 
 }
 
 // Status moves: the buyer cancels (7, from 0 or 1), confirms receipt (3, from 2) or asks for a refund
-// (5); the store ships (2), confirms delivery (3) or cancels (7); the leader confirms a pick-up (3).
+// (5); the store ships (2), confirms delivery or pick-up (3, from 1 or 2) or cancels (7); the leader confirms a pick-up (3).
 defineEndpoint('index/order/setOrderStatus', ({ body, member, state, ok, fail }) => {
   if (!member) return fail(201, '请先登录')
   const order = findOrder(state, body.orderid)
@@ -102,7 +102,8 @@ defineEndpoint('index/order/setOrderStatus', ({ body, member, state, ok, fail })
   if (to === 7 && (isBuyer || isSeller)) {
     if (from !== 0 && from !== 1) return fail(400, '该订单不能取消')
   } else if (to === 3 && (isBuyer || isSeller || isBroker)) {
-    if (from !== 2) return fail(400, '该订单还未发货')
+    // The store also confirms a paid order it delivered itself or the buyer collected.
+    if (from !== 2 && !(isSeller && from === 1)) return fail(400, '该订单还未发货')
     for (const l of order.order_detail) l.can_aftersale = 1
     order.can_aftersale = 1
   } else if (to === 2 && isSeller) {

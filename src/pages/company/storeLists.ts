@@ -18,3 +18,15 @@ export async function fetchRows<T>(
   const rows = rowsOf(outcome.body.data)
   return { ok: true, rows: Array.isArray(rows) ? (rows as T[]) : [] }
 }
+
+/**
+ * `fetchRows` for a list whose rows stay as they are when no reply comes at all (a transport
+ * failure shows nothing and changes nothing), while a refused first page empties the list.
+ */
+export async function fetchRowsKeepOnSilence<T>(url: string, body: Record<string, unknown>): Promise<PageReply<T>> {
+  const outcome = await postEnvelope<unknown>(url, body)
+  if (!outcome.ok) return { ok: false, rows: [], noReply: true }
+  if (!isOkCode(outcome.body?.code)) return { ok: false, rows: [] }
+  const rows = outcome.body.data
+  return { ok: true, rows: Array.isArray(rows) ? (rows as T[]) : [] }
+}
