@@ -113,7 +113,8 @@ export const TOUR: readonly TourRow[] = [
   // The store owner's side
   { path: '/pages/company/manage', title: '店铺管理', roles: OWNER },
   { path: '/pages/company/evaluate', title: '评价列表', roles: OWNER },
-  { path: '/pages/company/selectDriver', left: 'no page of the app opens it (the driver hand-over of an order has no entry)' },
+  // No page of the app opens the driver hand-over; its address takes the order number as the shipping page does.
+  { path: '/pages/company/selectDriver', title: '选择司机', roles: OWNER, query: { id: order(804) } },
   { path: '/pages/company/ordersdelivery', title: '订单发货', roles: OWNER, query: { id: order(804) } },
   { path: '/pages/company/courierfees', title: '店铺快递费', roles: OWNER },
   { path: '/pages/company/courierfeesstatement', title: '消费明细', roles: OWNER },
