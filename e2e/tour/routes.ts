@@ -8,9 +8,9 @@
  */
 
 /** Who is signed in: nobody, or a sample member (token "tok-<username>"). */
-export type Role = 'guest' | 'buyer' | 'shopowner' | 'leader' | 'distributor' | 'fenyong'
+export type Role = 'guest' | 'buyer' | 'nomobile' | 'shopowner' | 'leader' | 'distributor' | 'fenyong'
 
-export const ROLES: readonly Role[] = ['guest', 'buyer', 'shopowner', 'leader', 'distributor', 'fenyong']
+export const ROLES: readonly Role[] = ['guest', 'buyer', 'nomobile', 'shopowner', 'leader', 'distributor', 'fenyong']
 
 /** A query value: as it stands, or the order number of a sample order (by its `id`), set at each reset. */
 export type QueryValue = string | number | { order: number }
@@ -27,8 +27,9 @@ export interface TourRow {
   left?: string
 }
 
-const ALL: readonly Role[] = ['guest', 'buyer', 'shopowner', 'leader', 'distributor']
-const MEMBERS: readonly Role[] = ['buyer', 'shopowner', 'leader', 'distributor']
+/** Members of every kind; `nomobile` is a buyer without a bound mobile number. */
+const MEMBERS: readonly Role[] = ['buyer', 'nomobile', 'shopowner', 'leader', 'distributor']
+const ALL: readonly Role[] = ['guest', ...MEMBERS]
 const BUYER: readonly Role[] = ['buyer']
 const OWNER: readonly Role[] = ['shopowner']
 const LEADER: readonly Role[] = ['leader']
