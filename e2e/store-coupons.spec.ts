@@ -1,27 +1,17 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { received } from './support/session'
+import { asStoreOwner, byTest, pickDay, top } from './support/storeOwner'
 
 // A store owner's coupons: adding one (10.5 refused first), switching it off and on in place, ticking
 // two and deleting them after the question, and the detail's figures.
 
-const top = (page: Page) => page.locator('.qm-page:visible').last()
-const byTest = (page: Page, name: string) => top(page).locator(`[data-test="${name}"]`)
 const card = (page: Page, title: string) => byTest(page, 'coupon-card').filter({ hasText: title })
 
 async function coupons(request: APIRequestContext): Promise<Array<Record<string, unknown>>> {
   return ((await (await request.get('__admin/state/storePromos')).json()) as Array<Record<string, unknown>>).filter((p) => p.type === 4 && p.username === 'shopowner')
 }
 
-test.beforeEach(async ({ page, request }) => {
-  await request.post('__admin/reset')
-  await page.addInitScript(() => window.localStorage.setItem('token', 'tok-shopowner'))
-})
-
-async function pickDay(page: Page, row: string): Promise<void> {
-  await byTest(page, row).locator('[data-test=trigger]').tap()
-  await byTest(page, row).locator('[data-test=confirm]').tap()
-  await expect(byTest(page, row).locator('[data-test=text]')).toHaveText(/^\d{4}-\d{2}-\d{2}$/)
-}
+asStoreOwner(test)
 
 test('add a coupon, switch it off and on, tick two and delete them', async ({ page, request }) => {
   await page.goto('./#/pages/company/couponmanage')

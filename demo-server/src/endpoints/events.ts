@@ -1,5 +1,6 @@
 // Store events with sign-up (controller "Activity"): the buyer's lists and detail, sign-up with the fee
-// paid through the payment sheet, the member's companions, and the owner's export of the sign-ups.
+// paid through the payment sheet, the member's companions, and the owner's side: adding and editing the
+// store's events (each goes back to review) and the export of the sign-ups.
 import type { DemoEnrolment, DemoEvent, DemoMember, DemoPerson } from '../../fixtures'
 import { definePayable } from '../payments'
 import { defineEndpoint, num, str } from '../registry'
@@ -82,6 +83,72 @@ defineEndpoint('index/Activity/activityList', ({ body, state, ok }) => {
   return ok(paged(rows, body))
 })
 
+const DAY_TEXT = /^\d{4}-\d{2}-\d{2}$/
+
+/** A day the store sent ("yyyy-MM-dd", China time) as Unix seconds: its first second, or its last. */
+function daySeconds(text: string, last = false): number {
+  return Math.floor(Date.parse(`${text}T${last ? '23:59:59' : '00:00:00'}+08:00`) / 1000)
+}
+
+type EventFields = Pick<DemoEvent, 'title' | 'thumb' | 'introduce' | 'address' | 'lat' | 'lng' | 'starttime' | 'endtime' | 'enroll_endtime' | 'limit_num' | 'price' | 'pstatus'>
+
+/** The fields of an add or edit body, or the refusal text. The days are not ordered (as the store's form sends them). */
+function eventFields(body: Record<string, unknown>): EventFields | string {
+  const title = str(body.title).trim()
+  if (!title) return '请输入活动标题'
+  const thumb = str(body.thumb).trim()
+  if (!thumb) return '请选择活动封面'
+  const address = str(body.address).trim()
+  if (!address) return '请选择活动地址'
+  const days = [str(body.starttime), str(body.endtime), str(body.enroll_endtime)]
+  if (!days.every((d) => DAY_TEXT.test(d))) return '请选择活动时间'
+  const price = str(body.price).trim()
+  if (!Number.isFinite(Number(price)) || Number(price) < 0 || price === '') return '报名费用有误'
+  const limit = Math.trunc(num(body.limit_num))
+  if (!(limit >= 0)) return '限制报名人数有误'
+  const pstatus = num(body.pstatus) === 2 ? 2 : 1
+  return {
+    title, thumb, address, price, pstatus, limit_num: limit,
+    introduce: str(body.introduce),
+    lat: Number.isFinite(num(body.lat)) ? num(body.lat) : 0,
+    lng: Number.isFinite(num(body.lng)) ? num(body.lng) : 0,
+    starttime: daySeconds(days[0]),
+    endtime: daySeconds(days[1], true),
+    enroll_endtime: daySeconds(days[2], true),
+  }
+}
+
+/** The signed-in member's own store account, or the refusal. */
+function storeOwner(state: DemoState, member: DemoMember | null, body: Record<string, unknown>): string | { code: number; msg: string } {
+  if (!member) return { code: 401, msg: '请先登录' }
+  if (str(body.username) && str(body.username) !== member.username) return { code: 403, msg: '无权操作' }
+  if (!state.stores.some((s) => s.username === member.username)) return { code: 403, msg: '您还没有店铺' }
+  return member.username
+}
+
+// A new event of the store, sent for review (`status` 0).
+defineEndpoint('index/Activity/addActivity', ({ body, member, state, ok, fail }) => {
+  const owner = storeOwner(state, member, body)
+  if (typeof owner !== 'string') return fail(owner.code, owner.msg)
+  const fields = eventFields(body)
+  if (typeof fields === 'string') return fail(400, fields)
+  const e: DemoEvent = { ...fields, itemid: nextId(state), username: owner, status: 0, num: 0, addtime: now() }
+  state.storeEvents.unshift(e)
+  return ok(e.itemid, '添加成功')
+})
+
+// An edit of one of the store's events (`itemid`): the fields replaced, and back to review (`status` 0).
+defineEndpoint('index/Activity/editActivity', ({ body, member, state, ok, fail }) => {
+  const owner = storeOwner(state, member, body)
+  if (typeof owner !== 'string') return fail(owner.code, owner.msg)
+  const e = eventById(state, body.itemid)
+  if (!e || e.username !== owner) return fail(400, '活动不存在')
+  const fields = eventFields(body)
+  if (typeof fields === 'string') return fail(400, fields)
+  Object.assign(e, fields, { status: 0 })
+  return ok(null, '修改成功')
+})
+
 defineEndpoint('index/Activity/activityDetail', ({ body, state, ok, fail }) => {
   const e = eventById(state, body.itemid)
   return e ? ok(eventRow(e)) : fail(400, '活动不存在')
@@ -153,7 +220,7 @@ defineEndpoint('index/Activity/enrollActivity', ({ body, member, state, ok, fail
   const persons = ids.map((id) => state.eventCompanions.find((c) => c.itemid === id && c.username === member.username))
   if (persons.some((p) => !p)) return fail(400, '报名人不存在')
   const reused = state.eventEnrolments.find((en) => en.aid === e.itemid && en.username === member.username && en.status === 0)
-  const taken = e.num
+  const taken = e.num ?? 0
   if (e.limit_num > 0 && taken + ids.length > e.limit_num) return fail(400, '报名人数已满')
   const free = cents(e.price) === 0
   const enrolment: DemoEnrolment = reused ?? {
@@ -176,7 +243,7 @@ defineEndpoint('index/Activity/enrollActivity', ({ body, member, state, ok, fail
   }))
   if (free) {
     enrolment.status = 1
-    e.num += enrolment.num
+    e.num = (e.num ?? 0) + enrolment.num
   }
   if (!reused) state.eventEnrolments.push(enrolment)
   return ok(enrolment.itemid, free ? '报名成功' : '报名成功，请支付')
@@ -197,7 +264,7 @@ definePayable('activity', {
     if (!en || en.status !== 0) return
     en.status = 1
     const e = state.storeEvents.find((x) => x.itemid === en.aid)
-    if (e) e.num += en.num
+    if (e) e.num = (e.num ?? 0) + en.num
   },
 })
 

@@ -3,6 +3,7 @@ import type { CategoryNode, DemoGoods } from '../../fixtures'
 import type { DemoState } from '../state'
 import { promosOfGoods } from '../../fixtures/promos'
 import { defineEndpoint, num, str } from '../registry'
+import { savedColumnTree } from './store-pages'
 
 /** One cart line as the server keeps it; the list endpoint joins goods, SKU and store to it. */
 export interface CartLineRow {
@@ -116,11 +117,11 @@ function treeOf(state: DemoState, username: string): CategoryNode[] {
 // The whole category tree, or a store's whole tree when `username` is sent.
 defineEndpoint('index/index/allCategoryList', ({ body, state, ok }) => ok(treeOf(state, str(body.username))))
 
-// The categories of one store.
+// The categories of one store: the columns it saved, or else the branches that hold its goods.
 defineEndpoint('index/Index/categoryList', ({ body, state, ok, fail }) => {
   const username = str(body.username)
   if (!state.stores.some((s) => s.username === username)) return fail(400, '店铺不存在')
-  return ok(treeOf(state, username))
+  return ok(savedColumnTree(state, username) ?? treeOf(state, username))
 })
 
 // The page setting, as JSON text inside `data` (a test may put raw text in its place).
