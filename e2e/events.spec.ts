@@ -5,8 +5,8 @@ import { signIn } from './support/session'
 // Store events as a buyer taps them: from the home block to a free sign-up, a paid sign-up with a new
 // companion paid in the payment step, and an unpaid one cancelled in "我的报名".
 
-async function enrolments(request: APIRequestContext): Promise<Array<{ aid: number; status: number; num: number }>> {
-  return (await (await request.get('__admin/state/eventEnrolments')).json()) as Array<{ aid: number; status: number; num: number }>
+async function enrolments(request: APIRequestContext): Promise<Array<{ aid: number; status: number; num: number; username: string }>> {
+  return (await (await request.get('__admin/state/eventEnrolments')).json()) as Array<{ aid: number; status: number; num: number; username: string }>
 }
 
 const signupCard = (page: Page, title: string) => page.locator('[data-test=signup]').filter({ hasText: title })
@@ -61,7 +61,7 @@ test('sign up free from the home block, pay a paid sign-up in the payment step, 
   await step.locator('[data-test=pay-confirm]').tap()
   await expect(page.locator('[data-test=payment-sheet]')).toHaveCount(0)
   await expect(signupCard(page, '周末亲子采摘节').locator('[data-test=status]')).toHaveText('已报名')
-  expect((await enrolments(request)).filter((e) => e.aid === 601)).toEqual([expect.objectContaining({ status: 1, num: 2 })])
+  expect((await enrolments(request)).filter((e) => e.aid === 601 && e.username === 'buyer')).toEqual([expect.objectContaining({ status: 1, num: 2 })])
 
   // A payment closed unpaid stays "待支付" and can be cancelled.
   await page.goto('about:blank')
