@@ -60,7 +60,7 @@ test('a QR code whose address answers 404 ends with "保存失败" and no lastin
   await expect(page.getByText('保存中')).toHaveCount(0)
 })
 
-test('the contract previews its second picture; the followers count twelve', async ({ page }) => {
+test('the contract previews its second picture; the followers count twelve', async ({ page, request }) => {
   await page.goto('./#/pages/company/contract')
   await expect(byTest(page, 'start')).toHaveText(/^\d{4}-\d{2}-\d{2}$/)
   await expect(byTest(page, 'term')).toHaveCount(3)
@@ -74,6 +74,8 @@ test('the contract previews its second picture; the followers count twelve', asy
   await page.goto('./#/pages/company/fens')
   await expect(byTest(page, 'heading')).toHaveText('我的粉丝(12)')
   await expect(byTest(page, 'fan')).toHaveCount(12)
+  // Kept as the server reads it: the member's numeric userid under the key `username`.
+  expect(await received(request, 'Index/company/fensilist')).toEqual([{ username: 1003 }])
 })
 
 test('a closing request restarts on home; the next guarded entry shows the closing notice', async ({ page, request }) => {
