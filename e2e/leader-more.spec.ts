@@ -134,11 +134,8 @@ test('closures: without days refused, one submitted and cancelled, one approved 
   await byTest(page, 'reason').fill('家中有事')
   await byTest(page, 'submit').tap()
   await expect(page.getByText('请选择歇业的开始时间和结束时间')).toBeVisible()
-  // Today to the day after, in the sheet's day fields.
-  const day = (offset: number) => {
-    const d = new Date(Date.now() + offset * 86400000)
-    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
-  }
+  // Today to the day after by the phone's own date (its zone, not the test runner's), in the sheet's day fields.
+  const day = (offset: number) => new Date(Date.now() + offset * 86400000).toLocaleDateString('sv-SE', { timeZone: 'Asia/Shanghai' })
   await byTest(page, 'range').tap()
   await page.locator('[data-test=range-start]').fill(day(0))
   await page.locator('[data-test=range-end]').fill(day(1))
