@@ -1,13 +1,8 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { byTest, calls, top } from './support/page'
 
 // Signing in (password, SMS code), registering through a shared link, binding a mobile, and what
 // the shell does at start-up with a stored login.
-
-type Recorded = { path: string; body: Record<string, unknown>; headers: Record<string, string> }
-
-async function calls(request: APIRequestContext, path: string): Promise<Recorded[]> {
-  return (await request.get(`/__admin/requests?path=${encodeURIComponent(path)}`)).json()
-}
 
 async function sockets(request: APIRequestContext): Promise<Record<string, number>> {
   return ((await (await request.get('/__admin/sockets')).json()) as { members: Record<string, number> }).members
@@ -16,10 +11,6 @@ async function sockets(request: APIRequestContext): Promise<Record<string, numbe
 async function withToken(page: Page, token: string): Promise<void> {
   await page.addInitScript((t) => window.localStorage.setItem('token', t), token)
 }
-
-/** The top page of the stack. */
-const top = (page: Page) => page.locator('.qm-page:visible').last()
-const byTest = (page: Page, name: string) => top(page).locator(`[data-test="${name}"]`)
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__admin/reset')

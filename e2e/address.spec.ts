@@ -1,13 +1,8 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { expect, test, type Page } from '@playwright/test'
+import { byTest, calls, top } from './support/page'
 
 // The member's delivery addresses: add one by picking a point, edit it, make it the default, delete it.
 
-async function calls(request: APIRequestContext, path: string): Promise<Array<{ body: Record<string, unknown> }>> {
-  return (await request.get(`/__admin/requests?path=${encodeURIComponent(path)}`)).json()
-}
-
-const top = (page: Page) => page.locator('.qm-page:visible').last()
-const byTest = (page: Page, name: string) => top(page).locator(`[data-test="${name}"]`)
 const cards = (page: Page) => top(page).locator('[data-test="address"]')
 
 test.use({ geolocation: { latitude: 22.5431, longitude: 114.0859 }, permissions: ['geolocation'] })

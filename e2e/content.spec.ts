@@ -1,9 +1,8 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test } from '@playwright/test'
 import { BROKEN_PICTURE_HTML, createFixtures } from '../demo-server/fixtures'
+import { top } from './support/page'
 
 // The server-held content pages: the agreement carries a script and an onerror handler, neither runs.
-
-const top = (page: Page) => page.locator('.qm-page:visible').last()
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__admin/reset')

@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { quietHome } from './support/home'
 import { signIn } from './support/session'
+import { top } from './support/page'
 
 // The distributor's centre, income, commissions and invitations; inviting a friend and the friend's
 // landing page; the group-buy mock-ups.
@@ -10,7 +11,6 @@ const bodies = async (request: APIRequestContext, path: string) =>
   ((await (await request.get(`__admin/requests?path=${path}`)).json()) as Recorded[]).map((c) => c.body)
 const forget = (request: APIRequestContext) => request.delete('__admin/requests')
 
-const top = (page: Page) => page.locator('.qm-page:visible').last()
 /** Scrolls the page on top to its end, as a finger reaching the bottom. */
 const scrollDown = (page: Page) => page.locator('.qm-page__scroll:visible').last().evaluate((el) => el.scrollTo(0, el.scrollHeight))
 const today = () => new Date(Date.now() + 8 * 3600 * 1000).toISOString().slice(0, 10)

@@ -1,23 +1,9 @@
-import { devices, expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { devices, expect, test, type Page } from '@playwright/test'
 import { quietHome } from './support/home'
+import { byTest, member, patch, top, visit } from './support/page'
 
 // The member-centre tab and the wallet: figures, recharges paid in the demo payment step, the bind prompt.
 
-async function member(request: APIRequestContext, username: string): Promise<Record<string, unknown>> {
-  const members = (await (await request.get('/__admin/state/members')).json()) as Array<Record<string, unknown>>
-  return members.find((m) => m.username === username)!
-}
-
-const patch = (request: APIRequestContext, data: Record<string, unknown>) => request.post('/__admin/state', { data })
-
-let loads = 0
-async function visit(page: Page, route: string): Promise<void> {
-  loads += 1
-  await page.goto(`./?load=${loads}#${route}`)
-}
-
-const top = (page: Page) => page.locator('.qm-page:visible').last()
-const byTest = (page: Page, name: string) => top(page).locator(`[data-test="${name}"]`)
 const signIn = (page: Page, username: string) => page.addInitScript((u) => window.localStorage.setItem('token', `tok-${u}`), username)
 
 test.beforeEach(async ({ request }) => {

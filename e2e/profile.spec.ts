@@ -1,28 +1,13 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { expect, test, type APIRequestContext } from '@playwright/test'
 import { quietHome } from './support/home'
+import { byTest, calls, top, visit } from './support/page'
 
 // The member's own account: avatar and nickname, favourites, browsing history, sign-out.
-
-type Recorded = { path: string; body: Record<string, unknown> }
-
-async function calls(request: APIRequestContext, path: string): Promise<Recorded[]> {
-  return (await request.get(`/__admin/requests?path=${encodeURIComponent(path)}`)).json()
-}
 
 async function buyer(request: APIRequestContext): Promise<Record<string, unknown>> {
   const members = (await (await request.get('/__admin/state/members')).json()) as Array<Record<string, unknown>>
   return members.find((m) => m.username === 'buyer')!
 }
-
-let loads = 0
-/** A fresh load of the app at a route (a change of the hash alone would not reload it). */
-async function visit(page: Page, route: string): Promise<void> {
-  loads += 1
-  await page.goto(`./?load=${loads}#${route}`)
-}
-
-const top = (page: Page) => page.locator('.qm-page:visible').last()
-const byTest = (page: Page, name: string) => top(page).locator(`[data-test="${name}"]`)
 
 test.beforeEach(async ({ page, request }) => {
   await request.post('/__admin/reset')

@@ -1,24 +1,9 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { expect, test, type Page } from '@playwright/test'
 import { quietHome } from './support/home'
+import { byTest, calls, member, patch, top, visit } from './support/page'
 
 // The share-balance withdrawal with its card list and records, and the two applications.
 
-async function member(request: APIRequestContext, username: string): Promise<Record<string, unknown>> {
-  const members = (await (await request.get('/__admin/state/members')).json()) as Array<Record<string, unknown>>
-  return members.find((m) => m.username === username)!
-}
-async function calls(request: APIRequestContext, path: string): Promise<Array<{ body: Record<string, unknown> }>> {
-  return (await request.get(`/__admin/requests?path=${encodeURIComponent(path)}`)).json()
-}
-const patch = (request: APIRequestContext, data: Record<string, unknown>) => request.post('/__admin/state', { data })
-
-let loads = 0
-async function visit(page: Page, route: string): Promise<void> {
-  loads += 1
-  await page.goto(`./?load=${loads}#${route}`)
-}
-const top = (page: Page) => page.locator('.qm-page:visible').last()
-const byTest = (page: Page, name: string) => top(page).locator(`[data-test="${name}"]`)
 const signIn = (page: Page, username: string) => page.addInitScript((u) => window.localStorage.setItem('token', `tok-${u}`), username)
 
 async function typePassword(page: Page, digits: string): Promise<void> {

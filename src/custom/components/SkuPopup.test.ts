@@ -81,7 +81,7 @@ describe('goods-specification sheet', () => {
     [3, ['sku-buy-now']],
   ])('mode %i offers %j', (mode, buttons) => {
     const w = mountSheet({ mode })
-    expect(w.findAll('.sku-popup__actions button').map((b) => b.attributes('data-test'))).toEqual(buttons)
+    expect(w.findAll('[data-test=sku-actions] button').map((b) => b.attributes('data-test'))).toEqual(buttons)
   })
 
   it('a tap on the mask or the close icon clears the open flag and reports close', async () => {

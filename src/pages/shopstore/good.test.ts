@@ -106,7 +106,7 @@ describe('goods page: buy now', () => {
     const open = vi.spyOn(app.stack, 'open')
 
     await tap('[data-test=join]')
-    expect(findAll('.sku-popup__actions button').map((b) => b.attributes('data-test'))).toEqual(['sku-buy-now'])
+    expect(findAll('[data-test=sku-actions] button').map((b) => b.attributes('data-test'))).toEqual(['sku-buy-now'])
     await tap('[data-test=sku-buy-now]')
     expect(parseUrl(String(open.mock.calls.at(-1)![0])).query).toMatchObject({ type: 'tuan', tid: '8101' })
 

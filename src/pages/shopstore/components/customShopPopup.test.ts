@@ -141,7 +141,7 @@ describe('list buy sheet', () => {
   it('signed out, the buttons open the sign-in page; a points goods has no stepper', async () => {
     const { events } = await mountSheet({ goods: { ...shirt, goodstype: 4 } }, { token: '' })
     expect(find('[data-test=shop-count]').exists()).toBe(false)
-    expect(app.wrapper.findAll('.shop-popup__actions button').map((b) => b.text())).toEqual(['立即购买'])
+    expect(app.wrapper.findAll('[data-test=shop-actions] button').map((b) => b.text())).toEqual(['立即购买'])
     await tap('[data-test=shop-buy]')
     await vi.waitFor(() => expect(app.stack.current?.path).toBe('/pages/user/login'), { timeout: 8000 })
     expect(events).toEqual([])

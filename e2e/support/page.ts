@@ -1,0 +1,31 @@
+import type { APIRequestContext, Locator, Page } from '@playwright/test'
+
+/** The page on top of the stack (hidden pages below it stay in the document). */
+export const top = (page: Page): Locator => page.locator('.qm-page:visible').last()
+
+/** An element of the top page by its data-test name. */
+export const byTest = (page: Page, name: string): Locator => top(page).locator(`[data-test="${name}"]`)
+
+let loads = 0
+/** A fresh load of the app at a route (a change of the hash alone would not reload it). */
+export async function visit(page: Page, route: string): Promise<void> {
+  loads += 1
+  await page.goto(`./?load=${loads}#${route}`)
+}
+
+/** A recorded call of the demo server. */
+export type Recorded = { path: string; body: Record<string, unknown>; headers: Record<string, string> }
+
+/** The calls the demo server received for an endpoint, in order. */
+export async function calls(request: APIRequestContext, path: string): Promise<Recorded[]> {
+  return (await request.get(`/__admin/requests?path=${encodeURIComponent(path)}`)).json()
+}
+
+/** A member record as the demo server holds it now. */
+export async function member(request: APIRequestContext, username: string): Promise<Record<string, unknown>> {
+  const members = (await (await request.get('/__admin/state/members')).json()) as Array<Record<string, unknown>>
+  return members.find((m) => m.username === username)!
+}
+
+/** Changes the demo server's state (an admin call: collection, where, patch). */
+export const patch = (request: APIRequestContext, data: Record<string, unknown>) => request.post('/__admin/state', { data })
