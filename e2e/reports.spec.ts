@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { savedFiles } from './support/files'
+import { scrollToEnd, tapOpens } from './support/pageMoves'
 import { received, signIn } from './support/session'
 
 // The store's marketing and coupon statistics and its point invoices, as the store owner taps them.
@@ -12,33 +13,6 @@ test.beforeEach(async ({ request, page }) => {
 const top = (page: Page) => page.locator('.qm-page:visible').last()
 const byTest = (page: Page, name: string) => top(page).locator(`[data-test=${name}]`)
 const cards = (page: Page) => byTest(page, 'stats-row')
-
-/**
- * Taps and waits until the app opens `route` on top. The store's order detail is built apart
- * from these pages: until it is, the app asks the page stack for it and the stack logs that it
- * refused a page not yet built.
- */
-async function tapOpens(page: Page, target: ReturnType<Page['locator']>, route: string): Promise<void> {
-  let refused = false
-  const onConsole = (m: { text(): string }) => {
-    if (m.text().includes(`open ${route} refused`)) refused = true
-  }
-  page.on('console', onConsole)
-  await target.tap()
-  await expect.poll(() => refused || new URL(page.url()).hash === `#${route}`).toBe(true)
-  page.off('console', onConsole)
-}
-
-/** Scrolls the top page with the mouse wheel, a finger's length at a time, until its end is in view. */
-async function scrollToEnd(page: Page): Promise<void> {
-  const scroller = page.locator('.qm-page__scroll').last()
-  await page.mouse.move(187, 400)
-  for (let i = 0; i < 40; i++) {
-    if (await scroller.evaluate((el) => el.scrollHeight - el.scrollTop - el.clientHeight < 10)) return
-    await page.mouse.wheel(0, 300)
-    await page.waitForTimeout(40)
-  }
-}
 
 test('marketing: buy-gift statistics by keyword, a promotion’s orders, an order; the full-return list pages on', async ({ page, request }) => {
   await page.goto('./#/pages/reportform/marketing')

@@ -62,10 +62,10 @@ export function orderView(state: DemoState, order: DemoOrder, viewer?: string) {
   const refunded = state.afterSales
     .filter((a) => a.orderid === order.itemid && a.status === 1)
     .reduce((sum, a) => sum + Math.round(Number(a.aftersale_money) * 100), 0)
-  const { pay_deadline, inviter1: _i1, inviter2: _i2, ...fields } = order
+  const { pay_deadline, inviter1: _i1, inviter2: _i2, ledger_only: _l, absent_fields, ...fields } = order
   const now = nowSeconds()
   const claimed = new Set(state.afterSales.filter((a) => a.orderid === order.itemid && a.status !== 2).map((a) => a.line_id))
-  return {
+  return withoutFields({
     ...fields,
     addtime: timeText(order.addtime),
     ptime: timeText(order.ptime),
@@ -89,7 +89,15 @@ export function orderView(state: DemoState, order: DemoOrder, viewer?: string) {
     aftersale: afterSale ? afterSaleView(state, afterSale) : null,
     aftersale_money: (refunded / 100).toFixed(2),
     order_detail: order.order_detail.map((l) => ({ ...l, can_aftersale: l.can_aftersale === 1 && !claimed.has(l.id) ? 1 : 0 })),
-  }
+  }, absent_fields)
+}
+
+/** A record without the fields an older order lacks. */
+function withoutFields<T extends object>(record: T, absent: string[] | undefined): T {
+  if (!absent?.length) return record
+  const copy = { ...record } as Record<string, unknown>
+  for (const field of absent) delete copy[field]
+  return copy as T
 }
 
 export type OrderView = ReturnType<typeof orderView>

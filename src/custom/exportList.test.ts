@@ -62,7 +62,8 @@ describe('the export flow', () => {
     app.platform.feedback.answerModal('confirm')
     expect(await runExport({ url: 'index/Probe/exportProbe', body: { seller: 'shopowner' }, range: { start: '2026-12-01', end: '' } })).toBe('saved')
     expect(app.calls('index/Probe/exportProbe')[0].body).toEqual({ seller: 'shopowner', starttime: '2026-12-01', endtime: null })
-    // The saved-files page is refused until it is built; the file stays saved either way.
+    await app.settle()
+    expect(app.stack.current?.path).toBe('/pages/reportform/files')
     expect(app.platform.files.saved).toHaveLength(1)
     app.destroy()
   })

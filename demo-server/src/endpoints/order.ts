@@ -50,6 +50,7 @@ defineEndpoint('index/order/orderList', ({ body, member, state, ok, fail }) => {
     (str(body.is_comment) === '' || o.is_comment === num(body.is_comment)) &&
     (str(body.is_arrival) === '' || o.is_arrival === num(body.is_arrival)) &&
     (str(body.is_fenxiao) === '' || o.is_fenxiao === num(body.is_fenxiao)) &&
+    (!o.ledger_only || str(body.is_fenxiao) !== '') &&
     (who.role !== 'inviter' || !num(body.inviter_type) || inviterType(o, who.name) === num(body.inviter_type)) &&
     (!keyword || o.itemid.includes(keyword) || o.buyer_mobile.includes(keyword)) &&
     o.addtime >= from &&

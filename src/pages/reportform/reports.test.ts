@@ -134,6 +134,8 @@ describe('coupon report and receipts', () => {
     await a.settle()
     expect(bodies(a, 'index/Company/couponCountList')).toHaveLength(1)
     await a.wrapper.find('[data-test=report-go]').trigger('click')
+    // "取消" in the export's question: the report stays on top.
+    a.platform.feedback.answerModal('cancel')
     await a.wrapper.find('[data-test=report-export]').trigger('click')
     await a.settle()
     const sent = { username: 'shopowner', starttime: '2000-01-01', endtime: null }

@@ -28,6 +28,8 @@ export interface MemoryFiles extends FilesPort {
   readonly opened: string[]
   /** Makes the next `count` saves fail, as a full disk would. */
   refuseSaves(count?: number): void
+  /** Makes the next `count` opens fail, as when no installed viewer takes the file. */
+  refuseOpens(count?: number): void
 }
 
 const missing = (filePath: string): PlatformError => ({ errMsg: 'fail', detail: `no such file: ${filePath}` })
@@ -38,11 +40,15 @@ export function createMemoryFiles(store: MemoryFileStore, now: () => number): Me
   const opened: string[] = []
   let next = 1
   let refusals = 0
+  let openRefusals = 0
   return {
     saved,
     opened,
     refuseSaves(count = 1) {
       refusals += count
+    },
+    refuseOpens(count = 1) {
+      openRefusals += count
     },
     async save(tempFilePath, name) {
       if (refusals > 0) {
@@ -58,6 +64,10 @@ export function createMemoryFiles(store: MemoryFileStore, now: () => number): Me
     list: async () => saved.map((f) => ({ ...f })),
     async open(filePath) {
       if (!saved.some((f) => f.filePath === filePath)) throw missing(filePath)
+      if (openRefusals > 0) {
+        openRefusals -= 1
+        throw { errMsg: 'fail', detail: 'no viewer takes this file' } satisfies PlatformError
+      }
       opened.push(filePath)
     },
     async remove(filePath) {

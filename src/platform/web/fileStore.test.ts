@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createWebFiles, fileNameOf, type FileRecords, type StoredFile } from './fileStore'
+import { createWebFiles, fileNameOf, showOrDownload, type FileRecords, type StoredFile } from './fileStore'
 
 function mapRecords(): FileRecords & { map: Map<string, StoredFile> } {
   const map = new Map<string, StoredFile>()
@@ -50,5 +50,23 @@ describe('saved files on the web', () => {
     ['blob:', 'file'],
   ])('names %s as %s', (path, name) => {
     expect(fileNameOf(path)).toBe(name)
+  })
+
+  it.each([
+    ['text/csv', true, 'tab'],
+    ['application/pdf', true, 'tab'],
+    ['text/csv', false, 'download'],
+    ['text/html', true, 'download'],
+    ['image/svg+xml', true, 'download'],
+    ['application/vnd.ms-excel', true, 'download'],
+  ])('opens a %s file (tab allowed: %s) by %s', (type, allowed, how) => {
+    const seen: string[] = []
+    const tab = { opener: {} as unknown }
+    showOrDownload(new Blob(['a,b'], { type }), 'x', {
+      openTab: () => (seen.push('tab'), allowed ? tab : null),
+      download: () => void seen.push('download'),
+    })
+    expect(seen.at(-1)).toBe(how)
+    if (how === 'tab') expect(tab.opener).toBeNull()
   })
 })

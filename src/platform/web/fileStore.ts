@@ -1,6 +1,7 @@
 // The saved-file store on the web: the bytes live in IndexedDB (they survive a reload and a restart of
-// the browser), each under a handle of the form "idb-file://<id>/<name>". Opening a file hands it
-// to the browser as a download, the nearest a browser has to the phone's file viewer.
+// the browser), each under a handle of the form "idb-file://<id>/<name>". Opening a file shows it in
+// a new tab when the browser can show it by itself (text, CSV, PDF, pictures), the nearest a browser
+// has to the phone's file viewer, and downloads it otherwise.
 
 import type { FilesPort, PlatformError, SavedFile } from '../types'
 
@@ -21,7 +22,7 @@ export interface WebFilesOptions {
   records?: FileRecords
   /** Reads a temporary file handle (a blob: or http(s) address) into bytes. */
   read?: (tempFilePath: string) => Promise<Blob>
-  /** Hands a saved file to the browser; default: a download through an anchor. */
+  /** Hands a saved file to the browser; default: `showOrDownload`. */
   show?: (blob: Blob, name: string) => void
   now?: () => number
 }
@@ -85,6 +86,32 @@ function downloadBlob(blob: Blob, name: string): void {
   setTimeout(() => URL.revokeObjectURL(url), 60_000)
 }
 
+/** Types a browser shows in a tab by itself; text comes as plain text, so nothing saved ever runs as a page. */
+const SHOWN_TYPES = /^(?:text\/(?:plain|csv)|application\/pdf|image\/(?:png|jpeg|gif|webp))$/
+
+export interface ShowDeps {
+  /** Opens an address in a new tab; null when the browser refused (a pop-up blocker). */
+  openTab: (url: string) => { opener: unknown } | null
+  download: (blob: Blob, name: string) => void
+}
+
+const browserDeps = (): ShowDeps => ({ openTab: (url) => window.open(url, '_blank'), download: downloadBlob })
+
+/** Shows a saved file in a new tab where the browser can, else (or when the tab is refused) downloads it. */
+export function showOrDownload(blob: Blob, name: string, deps: ShowDeps = browserDeps()): void {
+  const type = blob.type.split(';')[0].trim().toLowerCase()
+  if (!SHOWN_TYPES.test(type)) return deps.download(blob, name)
+  const shown = type.startsWith('text/') ? new Blob([blob], { type: 'text/plain;charset=utf-8' }) : blob
+  const url = URL.createObjectURL(shown)
+  const tab = deps.openTab(url)
+  if (!tab) {
+    URL.revokeObjectURL(url)
+    return deps.download(blob, name)
+  }
+  tab.opener = null
+  setTimeout(() => URL.revokeObjectURL(url), 60_000)
+}
+
 /** The file name part of a handle or address, without its query: "…/orders.csv?x=1" → "orders.csv". */
 export function fileNameOf(path: string, fallback = 'file'): string {
   const bare = path.split(/[?#]/)[0]
@@ -103,7 +130,7 @@ function decodeURIComponentSafe(text: string): string {
 export function createWebFiles(options: WebFilesOptions = {}): FilesPort {
   const records = options.records ?? indexedDbRecords()
   const read = options.read ?? readTemp
-  const show = options.show ?? downloadBlob
+  const show = options.show ?? ((blob: Blob, name: string) => showOrDownload(blob, name))
   const now = options.now ?? (() => Date.now())
   let seq = 0
   const wrap = (e: unknown): PlatformError =>
