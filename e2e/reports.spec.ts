@@ -138,3 +138,15 @@ test('point invoices: from the merchant home, refusals, one request for two taps
   await byTest(page, 'record-toggle').tap()
   await expect(byTest(page, 'record')).toContainText('注册电话：0755-88880000')
 })
+
+test('the report pages’ back arrows go back: merchant home → 营销统计 → 买赠统计 and back twice', async ({ page }) => {
+  await page.goto('./#/pages/company/manage')
+  await top(page).getByText('营销统计', { exact: true }).tap()
+  await expect(page.locator('[data-page="/pages/reportform/marketing"]')).toBeVisible()
+  await byTest(page, 'marketing-card').filter({ hasText: '买赠统计' }).tap()
+  await expect(page.locator('[data-page="/pages/reportform/buygifts"]')).toBeVisible()
+  await byTest(page, 'base-back').tap()
+  await expect(page).toHaveURL(/#\/pages\/reportform\/marketing$/)
+  await byTest(page, 'base-back').tap()
+  await expect(page).toHaveURL(/#\/pages\/company\/manage$/)
+})

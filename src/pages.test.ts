@@ -62,3 +62,20 @@ describe('route table', () => {
     expect(isKnownRoute(url)).toBe(known)
   })
 })
+
+describe('title bars', () => {
+  // A bar with `isBack` only reports the tap: a page that sets it without handling `toBack` leaves
+  // the user on a back arrow that does nothing.
+  const sources = import.meta.glob('./pages/**/*.vue', { query: '?raw', import: 'default', eager: true }) as Record<string, string>
+
+  it('every page whose bar reports its back tap handles it', () => {
+    const dead = Object.entries(sources).flatMap(([file, text]) =>
+      [...text.matchAll(/<customNavBar\b[^>]*>/g)]
+        .map((m) => m[0])
+        .filter((tag) => /\sisBack\b|:isBack\b/.test(tag) && !/@toBack\b|v-on:toBack\b/.test(tag))
+        .map(() => file),
+    )
+    expect(Object.keys(sources).length).toBeGreaterThan(150)
+    expect(dead).toEqual([])
+  })
+})

@@ -11,18 +11,9 @@ export async function scrollToEnd(page: Page): Promise<void> {
   }
 }
 
-/**
- * Taps and waits until the app opens `route` on top. The store's order detail is built apart
- * from the report pages: until it is, the app asks the page stack for it and the stack logs that it
- * refused a page not yet built.
- */
+/** Taps and waits until the app shows `route` on top (the address and the page itself). */
 export async function tapOpens(page: Page, target: ReturnType<Page['locator']>, route: string): Promise<void> {
-  let refused = false
-  const onConsole = (m: { text(): string }) => {
-    if (m.text().includes(`open ${route} refused`)) refused = true
-  }
-  page.on('console', onConsole)
   await target.tap()
-  await expect.poll(() => refused || new URL(page.url()).hash === `#${route}`).toBe(true)
-  page.off('console', onConsole)
+  await expect.poll(() => new URL(page.url()).hash).toBe(`#${route}`)
+  await expect(page.locator(`[data-page="${route.split('?')[0]}"]`).last()).toBeVisible()
 }
