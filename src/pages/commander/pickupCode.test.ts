@@ -1,21 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { type AppHarness, createAppHarness, useTestServer } from '../../../test/kit'
 import { NO_REPLY_TEXT } from '@/common/userAction'
 import { useMemberStore } from '@/store'
-import { createAppHarness, startTestServer, type AppHarness, type DemoServer } from '../../../test/harness'
 import { CHECK_PATH, LOOKUP_PATH, openOrderOfCode, verifyCode } from './pickupCode'
 
-let server: DemoServer
 let app: AppHarness
-beforeAll(async () => {
-  server = await startTestServer()
-})
-afterAll(() => server.close())
+const server = useTestServer()
 beforeEach(async () => {
   app = await createAppHarness(server, { token: 'tok-leader' })
   await useMemberStore().initMember()
   await app.settle()
   app.platform.feedback.toasts.length = 0
-  return () => app.destroy()
 })
 
 const toasts = () => app.platform.feedback.toasts.map((t) => t.title)

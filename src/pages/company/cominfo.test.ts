@@ -1,13 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
+import { type AppHarness, createAppHarness, field, routesWithPlainHome, tap, toasts, top, useTestServer } from '../../../test/kit'
 import { settlePayment } from '../../../demo-server/src/payments'
-import { routesWithPlainHome, top, tap, toasts, field } from '../user/pageTestKit'
-import { createAppHarness, startTestServer, type AppHarness, type DemoServer } from '../../../test/harness'
+import { NO_WECHAT_TEXT } from '@/custom/recharge'
 
-let server: DemoServer
-beforeAll(async () => {
-  server = await startTestServer()
-})
-afterAll(() => server.close())
+const server = useTestServer()
 
 async function until(app: AppHarness, check: () => boolean, ms = 4000): Promise<void> {
   const end = Date.now() + ms
@@ -70,6 +66,12 @@ describe('the store profile', () => {
     await tap(app, 'pay-wechat')
     await until(app, () => top(app).find('[data-test="bind-text"]').text() !== '')
     expect(field(app, 'bind-text').text()).toContain('绑定微信帐号')
+    // A browser without WeChat says so; the popup stays and nothing is sent.
+    await tap(app, 'bind-wechat')
+    await until(app, () => toasts(app).includes(NO_WECHAT_TEXT))
+    expect(app.calls('index/login/wechatbind')).toHaveLength(0)
+    // On a phone with WeChat "微信授权" binds the account.
+    app.platform.oauth.available.weixin = true
     app.platform.oauth.answer({ provider: 'weixin', authResult: { openid: 'wx-dada' }, userInfo: { openId: 'wx-dada', nickName: '孙' } })
     await tap(app, 'bind-wechat')
     await until(app, () => toasts(app).includes('绑定成功'))

@@ -1,14 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
+import { type AppHarness, createAppHarness, field, fill, routesWithPlainHome, tap, testRoute, toasts, top, useTestServer } from '../../../test/kit'
 import { defineComponent, h, onMounted } from 'vue'
 import { useOpenerChannel } from '@/platform/stack'
-import { routesWithPlainHome, top, tap, toasts, field, fill } from '../user/pageTestKit'
-import { createAppHarness, startTestServer, testRoute, type AppHarness, type DemoServer } from '../../../test/harness'
 
-let server: DemoServer
-beforeAll(async () => {
-  server = await startTestServer()
-})
-afterAll(() => server.close())
+const server = useTestServer()
 
 const CARD = { bank: '招商银行', branch: '福田支行', account: '6225880200001234567', truename: '王店长' }
 // Stands in for the member's bank-card list until it is built: hands a card back on the opener's channel.

@@ -1,17 +1,11 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { createAppHarness, startTestServer, type AppHarness, type DemoServer } from '../../../test/harness'
+import { afterEach, describe, expect, it } from 'vitest'
+import { type AppHarness, createAppHarness, useTestServer } from '../../../test/kit'
 import { entryInternal } from '@/platform/stack/stack'
 import { useMemberStore } from '@/store'
 
-let server: DemoServer
 let app: AppHarness | null = null
-beforeAll(async () => {
-  server = await startTestServer()
-})
-afterAll(() => server.close())
+const server = useTestServer()
 afterEach(() => {
-  app?.destroy()
-  app = null
   server.state.faults.length = 0
 })
 

@@ -1,13 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
+import { pageHarness, tap, toasts, top, useTestServer } from '../../../test/kit'
 import { useMemberStore } from '@/store'
-import { startTestServer, type DemoServer } from '../../../test/harness'
-import { pageHarness, tap, toasts, top } from '../user/pageTestKit'
 
-let server: DemoServer
-beforeAll(async () => {
-  server = await startTestServer()
-})
-afterAll(() => server.close())
+const server = useTestServer()
 
 describe('the store QR code', () => {
   it('a refused album offers the settings; saved ends with "保存成功"; the indicator always goes', async () => {

@@ -1,13 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startTestServer, type DemoServer } from '../../../../test/harness'
-import { pageHarness, tap, toasts, top, type AppHarness } from '../../user/pageTestKit'
+import { describe, expect, it } from 'vitest'
+import { type AppHarness, pageHarness, tap, toasts, top, useTestServer } from '../../../../test/kit'
 import { LOOKUP_PATH } from '../pickupCode'
 
-let server: DemoServer
-beforeAll(async () => {
-  server = await startTestServer()
-})
-afterAll(() => server.close())
+const server = useTestServer()
 
 async function openHome(token?: string): Promise<AppHarness> {
   const app = await pageHarness(server, token ? { token } : {})

@@ -1,18 +1,9 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { type AppHarness, pageHarness, tap, toasts, top, useTestServer } from '../../../../test/kit'
 import { useMemberStore } from '@/store'
-import { startTestServer, type DemoServer } from '../../../../test/harness'
-import { pageHarness, tap, toasts, top, type AppHarness } from '../../user/pageTestKit'
 
-let server: DemoServer
 let app: AppHarness | null = null
-beforeAll(async () => {
-  server = await startTestServer()
-})
-afterAll(() => server.close())
-afterEach(() => {
-  app?.destroy()
-  app = null
-})
+const server = useTestServer()
 
 /** Opens the page as the leader; `before` runs once the server is fresh (faults set there stay). */
 async function open(url: string, before: () => void = () => undefined): Promise<AppHarness> {

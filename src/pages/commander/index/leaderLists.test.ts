@@ -1,13 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { type AppHarness, pageHarness, tap, top, useTestServer } from '../../../../test/kit'
 import { useMemberStore } from '@/store'
-import { startTestServer, type DemoServer } from '../../../../test/harness'
-import { pageHarness, tap, top, type AppHarness } from '../../user/pageTestKit'
 
-let server: DemoServer
-beforeAll(async () => {
-  server = await startTestServer()
-})
-afterAll(() => server.close())
+const server = useTestServer()
 
 async function open(url: string): Promise<AppHarness> {
   const app = await pageHarness(server, { token: 'tok-leader' })

@@ -1,20 +1,11 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { type AppHarness, pageHarness, tap, top, useTestServer } from '../../../../test/kit'
 import { entryInternal } from '@/platform/stack/stack'
 import { useMemberStore } from '@/store'
-import { startTestServer, type DemoServer } from '../../../../test/harness'
-import { pageHarness, tap, top, type AppHarness } from '../../user/pageTestKit'
 
-let server: DemoServer
 let app: AppHarness | null = null
-beforeAll(async () => {
-  server = await startTestServer()
-})
-afterAll(() => server.close())
+const server = useTestServer()
 beforeEach(() => server.reset())
-afterEach(() => {
-  app?.destroy()
-  app = null
-})
 
 async function open(): Promise<AppHarness> {
   app = await pageHarness(server, { token: 'tok-leader' })

@@ -1,13 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startTestServer, type DemoServer } from '../../../../test/harness'
+import { describe, expect, it } from 'vitest'
+import { pageHarness, top, useTestServer } from '../../../../test/kit'
 import { useMemberStore } from '@/store'
-import { pageHarness, top } from '../../user/pageTestKit'
 
-let server: DemoServer
-beforeAll(async () => {
-  server = await startTestServer()
-})
-afterAll(() => server.close())
+const server = useTestServer()
 
 describe('the stage page', () => {
   it.each([
