@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { quietHome } from './support/home'
+import { typeOnPad } from './support/page'
 
 // Coupons, a red packet and gift cards at checkout, and the order they create.
 
@@ -31,11 +32,10 @@ async function checkoutFreshShop(page: Page): Promise<void> {
   await expect(amount(page, 'amount-due')).toHaveText('¥30.60')
 }
 
+/** The pad of a gift-card payment. */
 async function typePayword(page: Page, digits: string): Promise<void> {
-  const pad = page.locator('.qy-pay')
-  await expect(pad).toBeVisible()
-  await expect(pad).toContainText('礼品卡支付')
-  for (const d of digits) await pad.getByRole('button', { name: d, exact: true }).tap()
+  await expect(page.locator('.qy-pay')).toContainText('礼品卡支付')
+  await typeOnPad(page, digits)
 }
 
 /** The page the app opened next: its address, or the warning of a page not built yet (which names its path only). */

@@ -1,23 +1,8 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { expect, test } from '@playwright/test'
+import { byTest, calls, member, top, typeOnPad, visit } from './support/page'
 import { quietHome } from './support/home'
 
 // The leader's goods to promote, withdrawal, income, browsing history and notice summary.
-
-async function member(request: APIRequestContext, username: string): Promise<Record<string, unknown>> {
-  const members = (await (await request.get('/__admin/state/members')).json()) as Array<Record<string, unknown>>
-  return members.find((m) => m.username === username)!
-}
-async function calls(request: APIRequestContext, path: string): Promise<Array<{ body: Record<string, unknown> }>> {
-  return (await request.get(`/__admin/requests?path=${encodeURIComponent(path)}`)).json()
-}
-
-let loads = 0
-async function visit(page: Page, route: string): Promise<void> {
-  loads += 1
-  await page.goto(`./?load=${loads}#${route}`)
-}
-const top = (page: Page) => page.locator('.qm-page:visible').last()
-const byTest = (page: Page, name: string) => top(page).locator(`[data-test="${name}"]`)
 
 test.beforeEach(async ({ page, request }) => {
   await request.post('/__admin/reset')
@@ -40,12 +25,6 @@ test('推广: by sales and by a category; a card opens the goods page', async ({
   await expect(page).toHaveURL(/#\/pages\/shopstore\/good\?id=\d+$/)
 })
 
-async function typePassword(page: Page, digits: string): Promise<void> {
-  const pad = page.locator('.qy-pay')
-  await expect(pad).toBeVisible()
-  for (const d of digits) await pad.getByRole('button', { name: d, exact: true }).tap()
-}
-
 test('leader withdrawal: no card asks for one, too much is refused, all of it with a wrong then the right password', async ({ page, request }) => {
   await visit(page, '/pages/commander/index/withdrawal')
   await expect(byTest(page, 'share')).toHaveText('268.50')
@@ -67,9 +46,9 @@ test('leader withdrawal: no card asks for one, too much is refused, all of it wi
   await byTest(page, 'all').tap()
   await expect(byTest(page, 'amount')).toHaveValue('268.50')
   await byTest(page, 'submit').tap()
-  await typePassword(page, '000000')
+  await typeOnPad(page, '000000')
   await expect(page.getByText('支付密码错误')).toBeVisible()
-  await typePassword(page, '123456')
+  await typeOnPad(page, '123456')
   await expect(page.getByText('提现成功，请耐心等待审核')).toBeVisible()
   await expect(byTest(page, 'share')).toHaveText('0.00')
   expect((await member(request, 'leader')).money_share).toBe('0.00')

@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { top } from './support/page'
 
 // The pick-up point leader (the sample `leader`, point 501): goods of a buyer's order arrive, the
 // leader confirms with photos, and the buyer's code completes the pick-up; codes, returns, non-leaders.
@@ -22,7 +23,6 @@ async function signIn(page: Page, token: string): Promise<void> {
   }, token)
 }
 
-const top = (page: Page) => page.locator('.qm-page:visible').last()
 const shortcut = (page: Page, text: string) => top(page).locator('[data-test=shortcut]').filter({ hasText: text })
 
 test.beforeEach(async ({ request }) => {

@@ -1,23 +1,16 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { byTest, calls, patch, top, typeOnPad } from './support/page'
 import { savedFiles } from './support/files'
 
 // The store owner's side: the merchant home and its guard, the store profile with the deposit and
 // the demo payment step, the courier-fee top-up and the pick-up-code scan typed on the web.
 
-const top = (page: Page) => page.locator('.qm-page:visible').last()
-const byTest = (page: Page, name: string) => top(page).locator(`[data-test="${name}"]`)
 const entry = (page: Page, label: string) => top(page).locator('[data-test="entry"]').filter({ hasText: label })
-
-async function calls(request: APIRequestContext, path: string): Promise<Array<{ body: Record<string, unknown> }>> {
-  return (await request.get(`/__admin/requests?path=${encodeURIComponent(path)}`)).json()
-}
 
 async function storeOf(request: APIRequestContext, username: string): Promise<Record<string, unknown>> {
   const stores = (await (await request.get('/__admin/state/stores')).json()) as Array<Record<string, unknown>>
   return stores.find((s) => s.username === username)!
 }
-
-const patch = (request: APIRequestContext, data: Record<string, unknown>) => request.post('/__admin/state', { data })
 
 async function signInAs(page: Page, username: string): Promise<void> {
   await page.addInitScript((token) => window.localStorage.setItem('token', token), `tok-${username}`)
@@ -164,12 +157,6 @@ test('the owner exports the sign-ups of an event and finds the file after a relo
   await expect(page.getByText('导出失败')).toBeVisible()
   expect(await savedFiles(page)).toHaveLength(1)
 })
-
-async function typeOnPad(page: Page, digits: string): Promise<void> {
-  const pad = page.locator('.qy-pay')
-  await expect(pad).toBeVisible()
-  for (const d of digits) await pad.getByRole('button', { name: d, exact: true }).tap()
-}
 
 test('the owner withdraws 100 of the sales balance: a wrong then the right payment password, then the record', async ({ page, request }) => {
   await signInAs(page, 'shopowner')

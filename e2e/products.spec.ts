@@ -1,21 +1,16 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { quietHome } from './support/home'
+import { byTest, calls, top } from './support/page'
 
 // A store owner's catalogue: create a product with specifications and SKU rows, edit it, take
 // products off and on sale, and look at one read-only.
 
-type Recorded = { path: string; body: Record<string, unknown> }
 type Goods = { itemid: number; title: string; status: number; price: string; sku: Array<{ id: number; price: string; sku_attr: string }> }
 
-async function calls(request: APIRequestContext, path: string): Promise<Recorded[]> {
-  return (await request.get(`/__admin/requests?path=${encodeURIComponent(path)}`)).json()
-}
 async function goods(request: APIRequestContext): Promise<Goods[]> {
   return (await request.get('/__admin/state/goods')).json()
 }
 
-const top = (page: Page) => page.locator('.qm-page:visible').last()
-const byTest = (page: Page, name: string) => top(page).locator(`[data-test="${name}"]`)
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true })
 
 async function addPicture(page: Page, request: APIRequestContext, name: string): Promise<void> {

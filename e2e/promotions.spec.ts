@@ -1,11 +1,9 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { byTest, top } from './support/page'
 
 // A store owner's order promotions: from the merchant home to the list, adding a discount with goods
 // from two categories, a buy-and-gift with a gift SKU, editing a promotion not yet started and
 // closing a running one.
-
-const top = (page: Page) => page.locator('.qm-page:visible').last()
-const byTest = (page: Page, name: string) => top(page).locator(`[data-test="${name}"]`)
 
 async function promos(request: APIRequestContext): Promise<Array<Record<string, unknown>>> {
   return (await request.get('__admin/state/storePromos')).json()

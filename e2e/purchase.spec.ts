@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { member, typeOnPad } from './support/page'
 import { quietHome } from './support/home'
 
 // The whole purchase road as a buyer taps it, and the cashier's ways to pay.
@@ -10,11 +11,6 @@ const cashier = (page: Page) => page.locator('[data-page="/pages/shopstore/pay"]
 async function buyerOrders(request: APIRequestContext): Promise<Array<Record<string, unknown>>> {
   const orders = (await (await request.get('__admin/state/orders')).json()) as Array<Record<string, unknown>>
   return orders.filter((o) => o.username === 'buyer')
-}
-
-async function member(request: APIRequestContext, username: string): Promise<Record<string, unknown>> {
-  const members = (await (await request.get('__admin/state/members')).json()) as Array<Record<string, unknown>>
-  return members.find((m) => m.username === username)!
 }
 
 /** The page the app opened next: its address, or the warning of a page not built yet (its path only). */
@@ -29,12 +25,6 @@ function watchWarnings(page: Page): string[] {
     if (m.type() === 'warning') warnings.push(m.text())
   })
   return warnings
-}
-
-async function typeOnPad(page: Page, digits: string): Promise<void> {
-  const pad = page.locator('.qy-pay')
-  await expect(pad).toBeVisible()
-  for (const d of digits) await pad.getByRole('button', { name: d, exact: true }).tap()
 }
 
 /** From the cart: only 鲜果小铺 (2 × 12.80 + 5.00 delivery), submitted, to the cashier. */

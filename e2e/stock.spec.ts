@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { quietHome } from './support/home'
+import { byTest, top } from './support/page'
 
 // A store owner keeps stock (book in and out, set stock, read the movements), imports a platform
 // product, takes in and removes commission goods, and previews a commission product from a shared code.
@@ -10,8 +11,6 @@ async function goods(request: APIRequestContext): Promise<Goods[]> {
   return (await request.get('/__admin/state/goods')).json()
 }
 
-const top = (page: Page) => page.locator('.qm-page:visible').last()
-const byTest = (page: Page, name: string) => top(page).locator(`[data-test="${name}"]`)
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true })
 const stockRow = (page: Page, title: string) => byTest(page, 'stock-row').filter({ hasText: title })
 

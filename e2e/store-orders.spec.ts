@@ -1,13 +1,12 @@
 import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test'
 import { savedFiles } from './support/files'
+import { byTest, top } from './support/page'
 
 // The store's orders as the owner taps them: shipping and correcting a parcel (the buyer sees it on
 // its way), a pick-up, a transfer proof, an escrow order, a write-off and a driver hand-over.
 
 type Order = { id: number; itemid: string; status: number; send_no: string; send_type_num: string; driver_name: string; pay_status: number; security_status: number; checkednum: number }
 
-const top = (page: Page) => page.locator('.qm-page:visible').last()
-const byTest = (page: Page, name: string) => top(page).locator(`[data-test="${name}"]`)
 const card = (page: Page, itemid: string) => top(page).locator(`[data-test=order-card][data-id="${itemid}"]`)
 const dialogButton = (page: Page, name: string) => page.locator('.van-dialog').getByRole('button', { name, exact: true })
 const sheetItem = (page: Page, name: string) => page.locator('.van-action-sheet__item').filter({ hasText: name })

@@ -1,16 +1,10 @@
 import { expect, test, type Page } from '@playwright/test'
 import { quietHome } from './support/home'
-import { byTest, calls, member, patch, top, visit } from './support/page'
+import { byTest, calls, member, patch, top, typeOnPad, visit } from './support/page'
 
 // The share-balance withdrawal with its card list and records, and the two applications.
 
 const signIn = (page: Page, username: string) => page.addInitScript((u) => window.localStorage.setItem('token', `tok-${u}`), username)
-
-async function typePassword(page: Page, digits: string): Promise<void> {
-  const pad = page.locator('.qy-pay')
-  await expect(pad).toBeVisible()
-  for (const d of digits) await pad.getByRole('button', { name: d, exact: true }).tap()
-}
 
 // The phone has a position and lets the app use it (the map pick opens at once).
 test.use({ geolocation: { latitude: 22.5431, longitude: 114.0859 }, permissions: ['geolocation'] })
@@ -46,9 +40,9 @@ test('withdraw to a new card: rules shown without their script, a wrong then the
 
   await byTest(page, 'preset').nth(1).tap()
   await byTest(page, 'submit').tap()
-  await typePassword(page, '000000')
+  await typeOnPad(page, '000000')
   await expect(page.getByText('支付密码错误')).toBeVisible()
-  await typePassword(page, '123456')
+  await typeOnPad(page, '123456')
   await expect(page.getByText('提现成功')).toBeVisible()
   await expect(byTest(page, 'share')).toHaveText('530.00')
   expect((await member(request, 'buyer')).money_share).toBe('530.00')

@@ -1,4 +1,4 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test'
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 
 /** The page on top of the stack (hidden pages below it stay in the document). */
 export const top = (page: Page): Locator => page.locator('.qm-page:visible').last()
@@ -29,3 +29,10 @@ export async function member(request: APIRequestContext, username: string): Prom
 
 /** Changes the demo server's state (an admin call: collection, where, patch). */
 export const patch = (request: APIRequestContext, data: Record<string, unknown>) => request.post('/__admin/state', { data })
+
+/** Types digits on the payment-password pad once it shows. */
+export async function typeOnPad(page: Page, digits: string): Promise<void> {
+  const pad = page.locator('.qy-pay')
+  await expect(pad).toBeVisible()
+  for (const d of digits) await pad.getByRole('button', { name: d, exact: true }).tap()
+}
