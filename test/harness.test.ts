@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
-import { createAppHarness, startTestServer, testRoute, type DemoServer } from './harness'
+import { createAppHarness, startTestServer, testRoute, type DemoServer } from './kit'
 import { onLoad, onShow } from '@/platform/stack'
 import { $api } from '@/common/api'
 import { routes } from '@/pages'

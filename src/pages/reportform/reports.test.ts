@@ -1,8 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { createAppHarness, startTestServer, type AppHarness, type DemoServer } from '../../../test/harness'
+import { createAppHarness, startTestServer, top, type AppHarness, type DemoServer } from '../../../test/kit'
 import { entryInternal } from '@/platform/stack/stack'
 import { useMemberStore } from '@/store'
-import { top } from '../user/pageTestKit'
 
 let server: DemoServer
 let app: AppHarness | null = null

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { createAppHarness, startTestServer, testRoute, type AppHarness, type DemoServer } from '../../../test/harness'
+import { createAppHarness, startTestServer, testRoute, type AppHarness, type DemoServer } from '../../../test/kit'
 import { NO_REPLY_TEXT } from '@/common/userAction'
 import { routes } from '@/pages'
 import { entryInternal } from '@/platform/stack/stack'
