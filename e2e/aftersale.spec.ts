@@ -106,7 +106,7 @@ test('evaluate a received order with stars and a picture, then read it back', as
   await expect(read.locator('[data-test=photos] img')).toHaveCount(1)
 })
 
-test('order a bundle from the goods page: one specification of each goods, at the bundle price', async ({ page, request }) => {
+test('order a bundle from the goods page: one attribute of each goods, at the bundle price', async ({ page, request }) => {
   await page.clock.setFixedTime(new Date('2026-06-01T12:00:00+08:00'))
   await page.goto('./#/pages/shopstore/good?id=101')
   const bundles = page.locator('[data-test=bundles]')

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 
-// The goods page: from the home feed to a goods, choosing a specification and a quantity, adding to
+// The goods page: from the home feed to a goods, choosing a attribute and a quantity, adding to
 // the cart, buy now outside the store's opening hours, and the bundles of a goods.
 
 async function signIn(page: Page) {
@@ -34,7 +34,7 @@ test.beforeEach(async ({ request }) => {
   await request.post('/__admin/reset')
 })
 
-test('from the home feed: pick a specification and a quantity, add to the cart, the badge follows', async ({ page, request }) => {
+test('from the home feed: pick a attribute and a quantity, add to the cart, the badge follows', async ({ page, request }) => {
   await signIn(page)
   await page.goto('./')
   const card = page.locator('[data-test=feed-card]').filter({ hasText: '烟台红富士苹果' }).first()

@@ -2,7 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { quietHome } from './support/home'
 import { byTest, calls, top } from './support/page'
 
-// A store owner's catalogue: create a product with specifications and SKU rows, edit it, take
+// A store owner's catalogue: create a product with attributes and SKU rows, edit it, take
 // products off and on sale, and look at one read-only.
 
 type Goods = { itemid: number; title: string; status: number; price: string; sku: Array<{ id: number; price: string; sku_attr: string }> }
@@ -30,14 +30,14 @@ test.beforeEach(async ({ page, request }) => {
   await page.addInitScript(() => window.localStorage.setItem('token', 'tok-shopowner'))
 })
 
-test('create a product with specifications and SKU rows, find it in review, edit its price', async ({ page, request }) => {
+test('create a product with attributes and SKU rows, find it in review, edit its price', async ({ page, request }) => {
   await page.goto('./#/pages/product/manage?type=fenxiao')
   await expect(byTest(page, 'product-row').first()).toBeVisible()
   await byTest(page, 'add-product').tap()
   await expect(top(page).locator('[data-page="setproduct"]')).toBeVisible()
   await expect(top(page)).toContainText('添加普通商品')
 
-  // Specifications: 红 and 蓝 from the library's 颜色, and a spec of our own whose value "1,5L" is refused.
+  // Attributes: 红 and 蓝 from the library's 颜色, and a spec of our own whose value "1,5L" is refused.
   await byTest(page, 'open-setsku').tap()
   const colour = byTest(page, 'spec-card').filter({ hasText: '颜色' })
   await colour.locator('[data-test=chip]', { hasText: '红' }).tap()
@@ -85,7 +85,7 @@ test('create a product with specifications and SKU rows, find it in review, edit
 
   const created = (await goods(request)).find((g) => g.title === '测试新品 葡萄汁')!
   expect(created.status).toBe(2)
-  // One item per specification of the list: 尺码 and 重量 have no chosen value, so their items are empty.
+  // One item per attribute of the list: 尺码 and 重量 have no chosen value, so their items are empty.
   expect(created.sku.map((s) => s.sku_attr)).toEqual(['颜色:红,,,容量:500ml', '颜色:蓝,,,容量:500ml'])
   const [post] = await calls(request, 'index/company/addproduct')
   expect(post.body).toMatchObject({ price: '12.80', tprice: '15.00', wholesale_num: '3' })

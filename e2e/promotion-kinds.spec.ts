@@ -55,7 +55,7 @@ test('flash sales: a price above the selling price is refused, then saved; closi
   await card(page, '芒果整点抢购').locator('[data-test=edit]').tap()
   const rows = page.locator('[data-test=sku-row]')
   await expect(rows).toHaveCount(4)
-  // the detail's rows have no specification text: the SKU name stands in
+  // the detail's rows have no attribute text: the SKU name stands in
   await expect(rows.first().locator('[data-test=spec]')).toHaveText('规格：1kg 中果')
   await rows.first().locator('[data-test=sku-price]').fill('19.91')
   await page.locator('[data-test=submit]').tap()

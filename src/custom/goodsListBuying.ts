@@ -1,7 +1,7 @@
 /**
  * The buying taps of a goods list (`ShopGoods`, `ProductMarket`): the rows' views follow the
  * host's list, the shared cart and the buyer; a tap on a row's control signs in, binds a mobile,
- * opens the goods page, asks the host for the specification sheet, asks the host to add the
+ * opens the goods page, asks the host for the attribute sheet, asks the host to add the
  * goods, or steps its cart line, by the one table of goodsRows.ts.
  */
 import { computed, type Ref } from 'vue'

@@ -1,6 +1,6 @@
 /**
  * Buying from a goods list page: the first add of a row (reported by the list as `addCart`) and
- * the goods-specification sheet in add-to-cart mode for goods with several SKUs. One busy flag
+ * the goods-attribute sheet in add-to-cart mode for goods with several SKUs. One busy flag
  * for the page's adds, so a second tap while an add is out is ignored; an add that gets no reply
  * says so.
  */

@@ -42,12 +42,12 @@ export interface SkuRecord {
   [key: string]: unknown
 }
 
-/** One specification of a goods, as its `goods_attr` text lists them. */
+/** One attribute of a goods, as its `goods_attr` text lists them. */
 export interface GoodsSpec {
   name: string
   /** The values the merchant chose for this goods. */
   checkVals: string[]
-  /** Read by the list sheet: only specifications with `show` set are drawn there. */
+  /** Read by the list sheet: only attributes with `show` set are drawn there. */
   show?: boolean | Numeric
   [key: string]: unknown
 }
@@ -134,10 +134,10 @@ export interface CollocationRecord {
   [key: string]: unknown
 }
 
-/** Which answers the goods-specification sheet offers: 1 cart and buy now, 2 cart only, 3 buy now only. */
+/** Which answers the goods-attribute sheet offers: 1 cart and buy now, 2 cart only, 3 buy now only. */
 export type SkuPopupMode = 1 | 2 | 3
 
-/** One SKU inside the goods-specification sheet, and the payload of its answers. Prices in cents. */
+/** One SKU inside the goods-attribute sheet, and the payload of its answers. Prices in cents. */
 export interface SkuPopupItem {
   /** SKU id. */
   _id: Numeric
@@ -158,13 +158,13 @@ export interface SkuPopupItem {
   buy_num?: number
 }
 
-/** One specification row of the sheet. */
+/** One attribute row of the sheet. */
 export interface SkuPopupSpec {
   name: string
   list: Array<{ name: string }>
 }
 
-/** What a page hands the goods-specification sheet. Prices in cents. */
+/** What a page hands the goods-attribute sheet. Prices in cents. */
 export interface SkuPopupGoods {
   _id: Numeric
   name: string

@@ -1,4 +1,4 @@
-// The store's catalogue on the merchant side: the specification library, a product's editable
+// The store's catalogue on the merchant side: the attribute library, a product's editable
 // record, the platform products a store copies, adding and editing products (both go to review,
 // status 2), status changes (refused while a promotion holds the goods) and the list priority.
 import type { DemoGoods, SkuRecord } from '../../fixtures'

@@ -1,4 +1,4 @@
-// Goods, bundles, specifications, search and the home feed.
+// Goods, bundles, attributes, search and the home feed.
 import { useRequest } from './request'
 
 type Body = Record<string, unknown>
@@ -10,7 +10,7 @@ export const getShareCountApi = <T = unknown>(data: Body = {}) => useRequest<T>(
 export const goodsCollocationListApi = <T = unknown>(data: Body = {}) =>
   useRequest<T>('index/Collocation/goodsCollocationList', 'POST', data)
 
-/** A record of the platform's specification library. */
+/** A record of the platform's attribute library. */
 export interface ProductAttrRecord {
   itemid: number
   name: string
@@ -19,7 +19,7 @@ export interface ProductAttrRecord {
   [key: string]: unknown
 }
 
-/** The platform's specification library ("index/Goods/productAttrList"; `status` 1). */
+/** The platform's attribute library ("index/Goods/productAttrList"; `status` 1). */
 export const productAttrListApi = <T = ProductAttrRecord[]>(data: Body = {}) =>
   useRequest<T>('index/Goods/productAttrList', 'POST', data)
 

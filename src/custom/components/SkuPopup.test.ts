@@ -33,7 +33,7 @@ function mountSheet(props: Record<string, unknown> = {}) {
 const valueButton = (w: ReturnType<typeof mountSheet>, text: string) =>
   w.findAll('[data-test=sku-value]').find((b) => b.text().startsWith(text))!
 
-describe('goods-specification sheet', () => {
+describe('goods-attribute sheet', () => {
   it('opens on the first SKU in stock and shows its price in yuan from cents', () => {
     const w = mountSheet()
     expect(w.emitted('open')).toHaveLength(1)

@@ -125,7 +125,7 @@ describe('choosing a SKU from the picked values', () => {
     expect(initialChoice(allGone)).toEqual([null, null])
   })
 
-  it('a goods without specification rows uses its SKU at once', () => {
+  it('a goods without attribute rows uses its SKU at once', () => {
     const plain = toSkuPopupGoods({ itemid: 9, sku: [sku(5, '', 0), sku(6, '', 3)] })
     expect(selectedSku(plain, [])?._id).toBe(6)
   })

@@ -1,5 +1,5 @@
 /**
- * The goods-specification sheet's rules: how a goods record becomes what the sheet shows (prices
+ * The goods-attribute sheet's rules: how a goods record becomes what the sheet shows (prices
  * in cents), how the values the buyer picks select a SKU, which values lead nowhere, and the
  * quantity limits. Pure functions, shared by every page that opens the sheet and by the list
  * sheet of the goods lists.
@@ -38,8 +38,8 @@ export function skuValues(skuAttr: unknown): string[] {
 }
 
 /**
- * The specification list of a goods from its `goods_attr` text (or the parsed object). Text that
- * is not such JSON gives no specifications.
+ * The attribute list of a goods from its `goods_attr` text (or the parsed object). Text that
+ * is not such JSON gives no attributes.
  */
 export function parseGoodsSpecs(goodsAttr: unknown): GoodsSpec[] {
   let parsed: unknown = goodsAttr
@@ -63,7 +63,7 @@ export function parseGoodsSpecs(goodsAttr: unknown): GoodsSpec[] {
     }))
 }
 
-/** The sheet's specification rows: every specification with at least one value, in the goods' order. */
+/** The sheet's attribute rows: every attribute with at least one value, in the goods' order. */
 export function specListOf(specs: GoodsSpec[]): SkuPopupSpec[] {
   return specs.filter((s) => s.checkVals.length > 0).map((s) => ({ name: s.name, list: s.checkVals.map((name) => ({ name })) }))
 }
@@ -94,7 +94,7 @@ export function toSkuPopupItem(goods: GoodsRecord, sku: SkuRecord, options: SkuP
   }
 }
 
-/** What a page hands the sheet: the offered SKUs (`isshow` 1) and the specifications with values. */
+/** What a page hands the sheet: the offered SKUs (`isshow` 1) and the attributes with values. */
 export function toSkuPopupGoods(goods: GoodsRecord, options: SkuPopupGoodsOptions = {}): SkuPopupGoods {
   const skus = Array.isArray(goods.sku) ? goods.sku : []
   return {
@@ -108,7 +108,7 @@ export function toSkuPopupGoods(goods: GoodsRecord, options: SkuPopupGoodsOption
 
 // ---------------------------------------------------------------- choosing a SKU
 
-/** What the buyer has picked: one value (or none) per specification row. */
+/** What the buyer has picked: one value (or none) per attribute row. */
 export type SkuChoice = Array<string | null>
 
 /** The part of an item the selection reads. */
@@ -143,7 +143,7 @@ export function emptyChoice(goods: SelectableGoods): SkuChoice {
 }
 
 /**
- * The SKU the choice names: with specification rows, once every row has a value, the item that
+ * The SKU the choice names: with attribute rows, once every row has a value, the item that
  * holds all of them (one in stock first); without rows, the first item in stock (else the first).
  */
 export function selectedSku<T extends SelectableSku>(goods: SelectableGoods<T>, choice: SkuChoice): T | null {

@@ -54,7 +54,7 @@ describe('SKU rows', () => {
     expect(groupRowsFromDetail([{ sku_id: 5, name: 'a', tprice: '9', price: '7.5', sku_price: '8', sku_attr: 'x:y' }])[0]).toMatchObject({ groupprice: '7.5', price: '7.5', sku_price: '8', sku_name: 'a' })
     const [flash] = flashRowsFromDetail([{ sku_id: 5, sku_name: 'a', tprice: '9', cprice: '8', price: '6', amount: 10, buy_limit: 2, join_type: 3 }])
     expect(flash).toMatchObject({ sku_price: '8', amount: '10', buy_limit: '2', join_type: 3, selectIndex: 2, sku_attr: '' })
-    // a loaded flash row has no specification text: its SKU name stands in
+    // a loaded flash row has no attribute text: its SKU name stands in
     expect(rowSpec(flash, (s) => s)).toBe('a')
   })
 

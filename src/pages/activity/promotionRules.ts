@@ -109,7 +109,7 @@ export function flashRowsFromDetail(sku: unknown): PromotionSkuRow[] {
   })
 }
 
-/** The 规格 line of a row: its specification text, or (a loaded flash-sale row has none) its SKU name. */
+/** The 规格 line of a row: its attribute text, or (a loaded flash-sale row has none) its SKU name. */
 export function rowSpec(row: PromotionSkuRow, checkSku: (attr: string) => string): string {
   return row.sku_attr ? checkSku(row.sku_attr) : row.sku_name
 }

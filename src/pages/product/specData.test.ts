@@ -99,14 +99,14 @@ describe('SKU rows from the chosen values', () => {
     expect(skuRowsRefusal([good, { ...good, amount: '' }, { ...good, price: '' }])).toBe('请填写库存')
   })
 
-  it('writes the SKU text over every specification of the list, empty for one the row has no value for', () => {
+  it('writes the SKU text over every attribute of the list, empty for one the row has no value for', () => {
     const list = [colour(), spec(3, '产地', ['国产'], []), size()]
     expect(skuText({ G_1: '红', G_2: 'M' }, list)).toBe('颜色:红,,尺码:M')
     expect(skuText({ G_1: '红', G_2: '' }, list)).toBe('颜色:红,,')
   })
 })
 
-describe('the specification list', () => {
+describe('the attribute list', () => {
   it('keeps the order of choosing and follows renamed or deleted values', () => {
     const s = spec(1, '颜色', ['红', '蓝'], [])
     toggleChosen(s, '红')
@@ -131,7 +131,7 @@ describe('the specification list', () => {
     expect(checkSpecText(typed, others, 'value')).toEqual(answer)
   })
 
-  it('gives a new specification an id no other one has', () => {
+  it('gives a new attribute an id no other one has', () => {
     const list = [spec(5, 'a', []), spec(7, 'b', [])]
     const draws = [0.000055, 0.000075, 0.000095]
     expect(newSpecItemid(list, () => draws.shift()!)).toBe(9)

@@ -1,9 +1,9 @@
 /**
- * A product's specifications and SKU rows, as the product form, the specification editor, the
+ * A product's attributes and SKU rows, as the product form, the attribute editor, the
  * SKU table and the read-only view share them.
  *
  * The editor pages hand their work to the form through two storage keys that outlive the pages:
- * "goods_attr" (the specification list) and "sku_attr" (the SKU rows), and the SKU table also
+ * "goods_attr" (the attribute list) and "sku_attr" (the SKU rows), and the SKU table also
  * through its channel event `setSkuVal`. The product's own `goods_attr` field is the JSON text of
  * both together ({ goods_attr, sku_attr }).
  */
@@ -13,7 +13,7 @@ import { toCents } from '@/common/money'
 export const GOODS_ATTR_KEY = 'goods_attr'
 export const SKU_ATTR_KEY = 'sku_attr'
 
-/** One specification (a colour, a size) with its values and the values the product is offered in. */
+/** One attribute (a colour, a size) with its values and the values the product is offered in. */
 export interface SpecEntry {
   itemid: number
   name: string
@@ -27,7 +27,7 @@ export interface SpecEntry {
   [key: string]: unknown
 }
 
-/** One SKU row. Cells are keyed "G_<itemid of the specification>". */
+/** One SKU row. Cells are keyed "G_<itemid of the attribute>". */
 export interface SkuValueRow {
   id?: number
   name?: string
@@ -67,7 +67,7 @@ function readList<T>(key: string): T[] {
   }
 }
 
-/** The stored specification list, each entry with its lists in shape; [] when none or unreadable. */
+/** The stored attribute list, each entry with its lists in shape; [] when none or unreadable. */
 export function readSpecList(): SpecEntry[] {
   return readList<SpecEntry>(GOODS_ATTR_KEY).map(normaliseSpec)
 }
@@ -110,7 +110,7 @@ export function parseProductSpecData(text: unknown): ProductSpecData | null {
 }
 
 /**
- * Puts a loaded product's specifications into the two keys, so the editor pages show this product
+ * Puts a loaded product's attributes into the two keys, so the editor pages show this product
  * and nothing left over from another one: both keys are cleared first, then filled from the
  * product's `goods_attr` when it has one.
  */
@@ -126,7 +126,7 @@ export function loadSpecKeysFrom(goodsAttr: unknown): ProductSpecData | null {
 
 /**
  * On an edit load the rows' stock comes from the product's SKU records (matched by `id`), which the
- * stock pages keep current, not from the text saved with the specifications.
+ * stock pages keep current, not from the text saved with the attributes.
  */
 export function withCurrentStock(rows: SkuValueRow[], sku: unknown): SkuValueRow[] {
   if (!Array.isArray(sku)) return rows
@@ -140,7 +140,7 @@ export function withCurrentStock(rows: SkuValueRow[], sku: unknown): SkuValueRow
   })
 }
 
-// ---------------------------------------------------------------- the specification list
+// ---------------------------------------------------------------- the attribute list
 
 function normaliseSpec(raw: SpecEntry): SpecEntry {
   const children = Array.isArray(raw.children) ? raw.children.map(String) : splitValues(raw.values)
@@ -172,7 +172,7 @@ export function fromLibrary(records: Array<{ itemid: unknown; name: unknown; val
 export const SPEC_TEXT_REFUSED = '规格名称和规格值不能包含“,”或“:”'
 
 /**
- * Checks a typed specification name or value: trimmed, not empty, without "," or ":" (they are
+ * Checks a typed attribute name or value: trimmed, not empty, without "," or ":" (they are
  * the separators of the SKU text), not already among `others`. Answers the text to keep, or the
  * refusal to show.
  */
@@ -188,7 +188,7 @@ export function checkSpecText(
   return { ok: true, text }
 }
 
-/** A random id from 0 to 99999 that no specification of the list has. */
+/** A random id from 0 to 99999 that no attribute of the list has. */
 export function newSpecItemid(list: SpecEntry[], random: () => number = Math.random): number {
   const used = new Set(list.map((s) => Number(s.itemid)))
   for (let i = 0; i < 1000; i++) {
@@ -233,7 +233,7 @@ export function specSaveRefusal(list: SpecEntry[]): string | null {
 
 // ---------------------------------------------------------------- the SKU table
 
-/** The specifications that make columns: shown, with at least one chosen value, in list order. */
+/** The attributes that make columns: shown, with at least one chosen value, in list order. */
 export function specColumns(list: SpecEntry[]): SpecEntry[] {
   return list.filter((s) => s.show !== false && s.checkVals.length > 0)
 }
@@ -251,9 +251,9 @@ function newRow(): SkuValueRow {
 const clone = <T>(v: T): T => JSON.parse(JSON.stringify(v)) as T
 
 /**
- * The rows for a specification list: one per combination, each reusing a copy of the first cached
+ * The rows for a attribute list: one per combination, each reusing a copy of the first cached
  * row with the same cells on every column. A reused row keeps its id, prices, stock and other
- * fields, but drops cells of specifications that are no longer columns.
+ * fields, but drops cells of attributes that are no longer columns.
  */
 export function buildSkuRows(list: SpecEntry[], cache: SkuValueRow[]): SkuValueRow[] {
   const columns = specColumns(list)
@@ -332,7 +332,7 @@ export function skuRowsRefusal(rows: SkuValueRow[]): string | null {
 }
 
 /**
- * The SKU text of a row: one item per specification of the list, "name:value" where the row has a
+ * The SKU text of a row: one item per attribute of the list, "name:value" where the row has a
  * value for it, else an empty item; joined by ",".
  */
 export function skuText(row: SkuValueRow, list: SpecEntry[]): string {

@@ -29,7 +29,7 @@ export const useMemberStore = defineStore('member', () => {
   const xcx_openid = ref('')
   const unionid = ref('')
   const groudList = ref<unknown[]>([])
-  /** The specification list the product form is editing. */
+  /** The attribute list the product form is editing. */
   const goods_attr = ref<unknown[]>([])
 
   const getInviter = computed(() => inviter.value)
