@@ -7,7 +7,9 @@ import { ref } from 'vue'
 import { isOkCode, postEnvelope, replyMsg } from '@/common/api'
 import { postUserAction, showNoReply, useUserAction } from '@/common/userAction'
 import { usePageTimers } from '@/custom/pageTimers'
-import { onLoad, useStack } from '@/platform/stack'
+import { showRouteRefused } from '@/pages'
+import { buildUrl, onLoad, useStack } from '@/platform/stack'
+import type { PickedGoods } from './promotionRules'
 import { msg } from '@/plugin'
 
 export type FormMode = 'add' | 'edit' | 'watch'
@@ -45,4 +47,23 @@ export function usePromoForm(detailPath: string, fill: (data: Record<string, unk
   }
 
   return { mode, id, title, busy: action.busy, submit }
+}
+
+/**
+ * Opens the goods picker for a one-goods promotion (flash sale 8, group buy 9) over its period and
+ * hands the goods it answers to `take`; a refused opening says so.
+ */
+export function pickPromoGoods(activitytype: '8' | '9', starttime: string, endtime: string, take: (goods: PickedGoods) => void): void {
+  const url = buildUrl('/pages/activity/optactivityproduct', { activitytype, starttime, endtime })
+  void useStack()
+    .open(url, {
+      events: {
+        selectProduct: (picked: unknown) => {
+          if (picked && typeof picked === 'object') take(picked as PickedGoods)
+        },
+      },
+    })
+    .then((r) => {
+      if (!r.ok) showRouteRefused()
+    })
 }
