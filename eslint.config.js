@@ -2,6 +2,11 @@ import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import globals from 'globals'
+import layers from './eslint-rules/boundaries.js'
+import { TRANSPORT_FREE_NAMES } from './eslint-rules/boundaries.js'
+import notYetMigrated from './not-yet-migrated.json' with { type: 'json' }
+
+const TRANSPORT_MESSAGE = 'The transport is reached only through src/api/ (declare the endpoint in src/api/<area>.ts) and the store.'
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'components.d.ts', 'test-results/**', 'playwright-report/**', 'bench/results/**', 'bench/baseline/dist/**'] },
@@ -29,4 +34,32 @@ export default tseslint.config(
       'no-console': ['error', { allow: ['warn', 'error', 'info', 'log', 'debug'] }],
     },
   },
+  // The transport stays behind src/api/ and the store.
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/api/**', 'src/store/**', 'src/common/api/**', 'src/common/userAction.ts', '**/*.test.ts', '**/*TestKit.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: '@/common/api', allowImportNames: TRANSPORT_FREE_NAMES, allowTypeImports: true, message: TRANSPORT_MESSAGE },
+            { name: '@/common/userAction', importNames: ['postUserAction'], message: TRANSPORT_MESSAGE },
+          ],
+          patterns: [{ regex: '^@/common/api/(?!base$)', allowTypeImports: true, message: TRANSPORT_MESSAGE }],
+        },
+      ],
+    },
+  },
+  // The layering: the platform knows nothing of the mall, pages are imported only by the route table,
+  // shared widgets import no page area, nothing below the store imports it.
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['**/*.test.ts', '**/*TestKit.ts'],
+    plugins: { layers },
+    rules: { 'layers/layers': 'error' },
+  },
+  // Not yet migrated: files that still break those rules. Only remove entries (src/api/paths.test.ts checks the lists).
+  { files: notYetMigrated.transportImports, rules: { '@typescript-eslint/no-restricted-imports': 'off' } },
+  { files: notYetMigrated.layerImports, rules: { 'layers/layers': 'off' } },
 )

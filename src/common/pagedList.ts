@@ -5,6 +5,7 @@
  * never appended twice.
  */
 import { ref, shallowRef, type Ref } from 'vue'
+import { isStale, latest } from '@/api/latest'
 import { isOkCode } from '@/common/api/base'
 
 export type EndRule =
@@ -56,18 +57,12 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const page = ref(0)
   const loading = ref(false)
   const finished = ref(false)
-  let ticket = 0
+  const pages = latest()
 
   async function load(target: number): Promise<void> {
-    const mine = ++ticket
     loading.value = true
-    let reply: PageReply<T>
-    try {
-      reply = await options.fetch(target, options.pageSize)
-    } catch {
-      reply = { ok: false, rows: [] }
-    }
-    if (mine !== ticket) return // a newer request took over
+    const reply = await pages.run(() => options.fetch(target, options.pageSize).catch((): PageReply<T> => ({ ok: false, rows: [] })))
+    if (isStale(reply)) return // a newer request took over
     loading.value = false
     if (!reply.ok) {
       if (target === 1 && !reply.noReply && (options.refusedFirstPage ?? 'clear') === 'clear') rows.value = []
@@ -99,7 +94,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       return load(page.value + 1)
     },
     dispose() {
-      ticket += 1
+      pages.drop()
       loading.value = false
     },
   }

@@ -8,8 +8,8 @@
  * const action = useUserAction()
  * async function submit() {
  *   await action.run(async () => {
- *     const outcome = await postUserAction('index/xxx/save', form)   // toasts on no reply
- *     if (!outcome.ok) return                                          // form values stay as they were
+ *     const r = await saveForm(form, { by: 'user' })   // an endpoint of src/api/: toasts on no reply
+ *     if (r.kind !== 'ok') return                       // form values stay as they were
  *     …
  *   })
  * }
@@ -36,9 +36,9 @@ export function isNoReply(e: unknown): boolean {
   return isPlatformError(e) && NO_REPLY_REASONS.has(e.errMsg)
 }
 
-/** Tells the user that their tap got no reply. */
-export function showNoReply(): void {
-  platform().feedback.toast({ title: NO_REPLY_TEXT, icon: 'none', duration: 2000 })
+/** Tells the user that their tap got no reply (with the shared text, or the page's own). */
+export function showNoReply(text: string = NO_REPLY_TEXT): void {
+  platform().feedback.toast({ title: text, icon: 'none', duration: 2000 })
 }
 
 /** `postEnvelope` for a user-started request: the same outcome, plus the no-reply toast. */

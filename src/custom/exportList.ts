@@ -10,6 +10,7 @@
  * - The masked indicator "正在导出" covers the screen until the flow ends; a second export started
  *   meanwhile is ignored.
  */
+import type { Endpoint } from '@/api/core'
 import { isOkCode } from '@/common/api'
 import { postUserAction } from '@/common/userAction'
 import { isWebUrl } from '@/common/webUrl'
@@ -23,9 +24,12 @@ export const FILES_PAGE = '/pages/reportform/files'
 export const EXPORT_FAILED = '导出失败'
 export const EXPORTED_QUESTION = '导出成功,是否查看导出的数据？'
 
-export interface ExportRequest {
-  /** The list's export call. */
-  url: string
+/** The list's export call: its reply's `data` tells where the file lies. */
+type ExportCall = Endpoint<Record<string, unknown>, unknown>
+
+export type ExportRequest = ExportFields & ({ call: ExportCall; url?: never } | { url: string; call?: never })
+
+interface ExportFields {
   /** The list's filters (without the dates). */
   body: Record<string, unknown>
   /** The date filter, when the list has one: sent as `starttime` and `endtime`. */
@@ -70,6 +74,17 @@ function fileName(address: string): string | undefined {
 
 let running = false
 
+type ExportReply = { kind: 'ok'; data: unknown } | { kind: 'refused'; code: unknown } | { kind: 'no-reply' }
+
+/** Sends the export call the user tapped (no reply shows the shared text). */
+async function sendExport(request: ExportRequest, body: Record<string, unknown>): Promise<ExportReply> {
+  if (request.call) return request.call(body, { by: 'user' })
+  // A list whose calls are not declared in src/api/ yet names its path.
+  const outcome = await postUserAction<string>(request.url, body)
+  if (!outcome.ok) return { kind: 'no-reply' }
+  return isOkCode(outcome.body?.code) ? { kind: 'ok', data: outcome.body.data } : { kind: 'refused', code: outcome.body?.code }
+}
+
 /** Runs one export and tells how it ended (the user has seen the outcome on screen). */
 export async function runExport(request: ExportRequest): Promise<ExportOutcome> {
   if (running) return 'busy'
@@ -93,19 +108,19 @@ export async function runExport(request: ExportRequest): Promise<ExportOutcome> 
     feedback.hideLoading()
   }
   const failed = (why: string): ExportOutcome => {
-    logger.warn(`[export] ${request.url}: ${why}`)
+    logger.warn(`[export] ${request.call?.path ?? request.url}: ${why}`)
     hide()
     msg(EXPORT_FAILED)
     return 'failed'
   }
   try {
-    const outcome = await postUserAction<string>(request.url, body)
-    if (!outcome.ok) {
+    const reply = await sendExport(request, body)
+    if (reply.kind === 'no-reply') {
       hide()
       return 'no-reply'
     }
-    if (!isOkCode(outcome.body?.code)) return failed(`refused with code ${String(outcome.body?.code)}`)
-    const address = exportAddress(outcome.body.data, useCommonStore().webUrl, request.absolute)
+    if (reply.kind === 'refused') return failed(`refused with code ${String(reply.code)}`)
+    const address = exportAddress(reply.data, useCommonStore().webUrl, request.absolute)
     if (!address) return failed('the reply names no http(s) address')
     let temp: string
     try {

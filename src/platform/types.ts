@@ -295,7 +295,7 @@ export type PaymentProvider = 'wxpay' | 'alipay'
 export interface PaymentRequest {
   provider: PaymentProvider
   /**
-   * The payment order exactly as the shop server answered it (`data` of "index/order/orderPay"):
+   * The payment order exactly as the shop server answered it (the `data` of the order-payment call):
    * the provider's order string or record. The sheet reads it; callers never pick it apart.
    */
   orderInfo: unknown

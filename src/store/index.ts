@@ -19,6 +19,7 @@ export type { ChatReply } from './modules/websocket'
 export { goPage, goHome, restartAt, openOutsideRoute, setNavigator, getNavigator, HOME_PATH, LOGIN_PATH, HOME_TAB_KEY } from './navigation'
 export type { AppNavigator } from './navigation'
 export * from './settings'
+export { withMember } from './withMember'
 export {
   ZITIDIAN_KEY,
   CHANGE_POINT_PATH,

@@ -8,7 +8,7 @@ import { takeEarly } from './early'
 
 /** Options of one request of the callback client. */
 export interface ApiOptions<T = unknown> {
-  /** The endpoint path, sent exactly as written ("index/index/cartList"). */
+  /** The endpoint path, sent exactly as written (controller and action in the server's letter case). */
   url: string
   /** The fields to send, as one JSON object. */
   data?: Record<string, unknown>

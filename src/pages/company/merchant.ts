@@ -3,7 +3,6 @@
  * without trailing zeros.
  */
 import { plainYuan } from '@/common/money'
-import { useMemberStore } from '@/store'
 
 /** A code, count or flag from the server as a number (numeric text included); NaN when unreadable. */
 export function asNumber(value: unknown): number {
@@ -31,20 +30,5 @@ export function positiveAmount(text: string): boolean {
 }
 
 
-/**
- * Runs `fn` with the signed-in member's user name: at once when the member record is in, else once
- * the member refresh that is out (or one started now) has answered. A page opened by its address
- * at start-up thus asks with the right name.
- */
-export function withMember(fn: (username: string) => void): void {
-  const store = useMemberStore()
-  const now = store.detail && typeof store.detail === 'object' ? store.detail.username : ''
-  if (now) {
-    fn(now)
-    return
-  }
-  void store.initMember().then(() => {
-    const later = store.detail && typeof store.detail === 'object' ? store.detail.username : ''
-    if (later) fn(later)
-  })
-}
+// A page opened by its address asks once the member is in (kept here for the store pages' imports).
+export { withMember } from '@/store'

@@ -2,6 +2,7 @@
  * Rules of the point invoices: the checks of an application (in order, amounts compared exactly
  * in cents), the request body, and the records' filter codes, chips and kind labels.
  */
+import type { InvoiceApplication, InvoiceFields } from '@/api/reports'
 import { checkEmail } from '@/plugin/checks'
 
 export const INVOICE_TYPES = [
@@ -11,17 +12,7 @@ export const INVOICE_TYPES = [
 
 export const LEAST_INVOICE_YUAN = '500'
 
-export interface InvoiceForm {
-  type: number | null
-  head: string
-  code: string
-  money: string
-  email: string
-  bank: string
-  bank_account: string
-  address: string
-  phone: string
-}
+export type InvoiceForm = InvoiceFields
 
 export function emptyInvoiceForm(): InvoiceForm {
   return { type: null, head: '', code: '', money: '', email: '', bank: '', bank_account: '', address: '', phone: '' }
@@ -58,7 +49,7 @@ export function invoiceRefusal(form: InvoiceForm, koudianMoney: unknown): string
 }
 
 /** The request: every field as typed, the type-2 fields also for type 1. */
-export function invoiceBody(username: string, form: InvoiceForm): Record<string, unknown> {
+export function invoiceBody(username: string, form: InvoiceForm): InvoiceApplication {
   return {
     username,
     type: form.type,

@@ -10,17 +10,9 @@ import { dateFormat, returnDate } from '@/plugin/times'
 import { bytesToSize } from '@/plugin/utils'
 import { orderStatusLabel } from './statsRules'
 
-/** The store's totals ("index/Company/baobiao"): yuan as the server writes them, and two counts. */
-export interface FinanceReport {
-  amount?: unknown
-  tamount?: unknown
-  koudian?: unknown
-  fenxiao_amount?: unknown
-  fenyong_amount?: unknown
-  order_num?: unknown
-  aftersale_num?: unknown
-  aftersale_money?: unknown
-}
+import type { FinanceReport } from '@/api/reports'
+
+export type { FinanceReport }
 
 /** The `type` of the member's own store (1 commission company, 2 small shop); NaN without a store. */
 export function storeType(company: unknown): number {

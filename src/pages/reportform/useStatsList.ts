@@ -3,15 +3,20 @@
  * that does not answer the latest filter is dropped. A refusal shows its `msg` and keeps the rows.
  * `paging` "short": the next page only while the rows fill every page so far; "first": page 1 only.
  */
-import { isOkCode, postEnvelope, replyMsg } from '@/common/api'
+import { pageOf } from '@/api'
+import type { Endpoint } from '@/api/core'
+import type { StatsQuery } from '@/api/reports'
 import { usePagedList, type PageReply } from '@/common/pagedList'
 import { platform } from '@/platform'
 import { msg } from '@/plugin'
 
 export const STATS_PAGE_SIZE = 10
 
+/** A statistics call of the reports' API. */
+type StatsCall<T> = Endpoint<StatsQuery, T>
+
 export interface StatsListOptions {
-  path: string
+  call: StatsCall<unknown[]>
   /** The fields besides `page` and `pagesize`. */
   body: () => Record<string, unknown>
   paging: 'short' | 'first'
@@ -22,14 +27,13 @@ export interface StatsListOptions {
 /** Calls out with the loading indicator: it shows while any of them is out and hides after the last. */
 let indicated = 0
 
-/** Posts a statistics call: the reply's `data` on code 200; otherwise its `msg` is shown and null answered. */
-export async function postStats<T>(path: string, body: Record<string, unknown>, loadingText?: string): Promise<T | null> {
+/** A statistics load: the reply's `data` on code 200; a refusal shows its `msg`; null unless ok (no reply stays silent). */
+export async function postStats<T, B extends object = StatsQuery>(call: Endpoint<B, T>, body: B, loadingText?: string): Promise<T | null> {
   if (loadingText !== undefined && indicated++ === 0) platform().feedback.showLoading({ title: loadingText })
   try {
-    const outcome = await postEnvelope<T>(path, body)
-    if (!outcome.ok) return null
-    if (isOkCode(outcome.body.code)) return outcome.body.data ?? null
-    msg(replyMsg(outcome.body))
+    const r = await call<T>(body, { by: 'background' })
+    if (r.kind === 'ok') return r.data ?? null
+    if (r.kind === 'refused') msg(r.msg)
     return null
   } finally {
     if (loadingText !== undefined && --indicated === 0) platform().feedback.hideLoading()
@@ -38,7 +42,7 @@ export async function postStats<T>(path: string, body: Record<string, unknown>, 
 
 export function useStatsList<T>(options: StatsListOptions) {
   async function fetch(page: number): Promise<PageReply<T>> {
-    const data = await postStats<T[]>(options.path, { ...options.body(), page, pagesize: STATS_PAGE_SIZE }, options.loadingText)
+    const data = await postStats<T[]>(options.call, { ...options.body(), page, pagesize: STATS_PAGE_SIZE }, options.loadingText)
     if (data === null) return { ok: false, rows: [] }
     return { ok: true, rows: Array.isArray(data) ? data : [], last: options.paging === 'first' }
   }
@@ -51,14 +55,11 @@ export function useStatsList<T>(options: StatsListOptions) {
  * page 1; a request without a reply keeps the rows. `body` answers null when the filter is
  * refused: nothing is sent and the rows stay.
  */
-export function useOpenList<T>(path: string, body: (page: number) => Record<string, unknown> | null) {
+export function useOpenList<T>(call: StatsCall<unknown[]>, body: (page: number) => StatsQuery | null) {
   async function fetch(page: number): Promise<PageReply<T>> {
     const fields = body(page)
     if (!fields) return { ok: false, rows: [], noReply: true }
-    const outcome = await postEnvelope<T[]>(path, fields)
-    if (!outcome.ok) return { ok: false, rows: [], noReply: true }
-    if (!isOkCode(outcome.body.code)) return { ok: false, rows: [] }
-    return { ok: true, rows: Array.isArray(outcome.body.data) ? outcome.body.data : [] }
+    return pageOf<T>(await call(fields, { by: 'background' }))
   }
   return usePagedList<T>({ pageSize: STATS_PAGE_SIZE, endOn: ['never'], refusedFirstPage: 'clear', fetch })
 }

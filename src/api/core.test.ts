@@ -1,0 +1,109 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { Fault } from '../../demo-server/src/state'
+import { createAppHarness, useTestServer, type AppHarness } from '../../test/kit'
+import { NO_REPLY_TEXT, useUserAction } from '@/common/userAction'
+import { endpoint, pageOf, upload, type Caller, type Transport } from './core'
+
+const server = useTestServer()
+let app: AppHarness
+beforeEach(async () => {
+  app = await createAppHarness(server, { token: 'tok-shopowner' })
+})
+
+// A test declares its own endpoints: the path is the spelling the server must receive.
+const PATH = 'index/Company/baobiao'
+const report = (via: Transport) => endpoint<{ username: string }, { order_num?: number }>(PATH, via)
+const toasts = () => app.platform.feedback.toasts.map((t) => t.title)
+const fault = (f: Omit<Fault, 'path'>) => server.state.faults.push({ path: PATH, times: 1, ...f } as Fault)
+
+const USER: Caller = { by: 'user' }
+const BACKGROUND: Caller = { by: 'background' }
+const NAMED: Caller = { by: 'user', noReply: '核销失败' }
+const NAMED_BACKGROUND: Caller = { by: 'background', noReply: '扫码失败' }
+
+describe('one result for every call', () => {
+  it.each<[Transport, Omit<Fault, 'path'> | null, string]>([
+    ['callback', null, 'ok'],
+    ['callback', { kind: 'code', code: 500, msg: '统计失败' }, 'refused'],
+    ['callback', { kind: 'textcode' }, 'ok'],
+    ['callback', { kind: 'http', status: 500 }, 'no-reply'],
+    ['callback', { kind: 'drop' }, 'no-reply'],
+    ['promise', null, 'ok'],
+    ['promise', { kind: 'code', code: 500, msg: '统计失败' }, 'refused'],
+    ['promise', { kind: 'http', status: 500 }, 'no-reply'],
+    ['promise', { kind: 'drop' }, 'no-reply'],
+  ])('%s client, fault %j: %s', async (via, f, kind) => {
+    if (f) fault(f)
+    const r = await report(via)({ username: 'shopowner' }, BACKGROUND)
+    expect(r.kind).toBe(kind)
+    if (r.kind === 'ok') expect(typeof r.data.order_num).toBe('number')
+    if (r.kind === 'refused') expect([r.code, r.msg]).toEqual([500, '统计失败'])
+    if (r.kind === 'no-reply') expect(typeof r.error.errMsg).toBe('string')
+    expect(app.calls(PATH).map((c) => c.path)).toEqual([PATH])
+  })
+
+  it('sends the body as given and the path exactly as declared', async () => {
+    await endpoint<{ username: string; starttime: string }, unknown>('index/Company/baobiao', 'callback')({ username: 'shopowner', starttime: '2024-01-01' }, BACKGROUND)
+    expect(app.calls(PATH)[0]).toMatchObject({ path: PATH, body: { username: 'shopowner', starttime: '2024-01-01' } })
+  })
+})
+
+describe('who started the call decides what a missing reply shows', () => {
+  // The promise client shows its own toast for an error page ("服务异常"); nothing is added to it.
+  it.each<[string, Transport, Caller, Omit<Fault, 'path'> | null, string[]]>([
+    ['user, answered', 'callback', USER, null, []],
+    ['user, refused (the page shows msg)', 'callback', USER, { kind: 'code', code: 400, msg: '不行' }, []],
+    ['user, no reply', 'callback', USER, { kind: 'drop' }, [NO_REPLY_TEXT]],
+    ['user, an error page', 'callback', USER, { kind: 'http', status: 502 }, [NO_REPLY_TEXT]],
+    ['background, no reply', 'callback', BACKGROUND, { kind: 'drop' }, []],
+    ['background, an error page', 'callback', BACKGROUND, { kind: 'http', status: 500 }, []],
+    ['named text, no reply', 'callback', NAMED, { kind: 'drop' }, ['核销失败']],
+    ['named text, refused', 'callback', NAMED, { kind: 'code', code: 400, msg: '不行' }, []],
+    ['named text on a background call', 'callback', NAMED_BACKGROUND, { kind: 'drop' }, ['扫码失败']],
+    ['promise client, user, no reply', 'promise', USER, { kind: 'drop' }, [NO_REPLY_TEXT]],
+    ['promise client, background, no reply', 'promise', BACKGROUND, { kind: 'drop' }, []],
+    ['promise client, named text, no reply', 'promise', NAMED, { kind: 'drop' }, ['核销失败']],
+    ['promise client, user, refused', 'promise', USER, { kind: 'code', code: 400, msg: '不行' }, ['不行']],
+    ['promise client, user, an error page', 'promise', USER, { kind: 'http', status: 500 }, ['服务异常']],
+  ])('%s', async (_label, via, caller, f, shown) => {
+    if (f) fault(f)
+    await report(via)({ username: 'shopowner' }, caller)
+    expect(toasts()).toEqual(shown)
+  })
+
+  it('a tap through useUserAction: one call while busy, the flag released after no reply, the next tap sends again', async () => {
+    fault({ kind: 'drop' })
+    const action = useUserAction()
+    const call = () => action.run(() => report('callback')({ username: 'shopowner' }, USER))
+    const first = call()
+    expect(action.busy.value).toBe(true)
+    expect(await call()).toBeUndefined()
+    expect((await first)?.kind).toBe('no-reply')
+    expect(action.busy.value).toBe(false)
+    expect(toasts()).toEqual([NO_REPLY_TEXT])
+    expect((await call())?.kind).toBe('ok')
+    expect(app.calls(PATH)).toHaveLength(2)
+  })
+})
+
+describe('uploads and pages', () => {
+  it('an upload answers the stored address; an error page is no reply', async () => {
+    const send = upload('index/image/upload')
+    const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0])
+    const file = app.platform.fileStore.add(new Blob([png], { type: 'image/png' }), { name: 'a.png' })
+    const r = await send(file, USER)
+    expect(r).toMatchObject({ kind: 'ok' })
+    expect(r.kind === 'ok' ? r.data : '').toMatch(/\/uploads\/.+\.png$/)
+    server.state.faults.push({ path: 'index/image/upload', kind: 'http', status: 500, times: 1 })
+    expect((await send(file, BACKGROUND)).kind).toBe('no-reply')
+  })
+
+  it.each<[string, Parameters<typeof pageOf>[0], ReturnType<typeof pageOf>]>([
+    ['rows', { kind: 'ok', data: [1, 2], msg: '' }, { ok: true, rows: [1, 2] }],
+    ['data that is no list', { kind: 'ok', data: null, msg: '' }, { ok: true, rows: [] }],
+    ['a refusal', { kind: 'refused', code: 400, msg: '', data: null }, { ok: false, rows: [] }],
+    ['no reply keeps the rows shown', { kind: 'no-reply', error: { errMsg: 'network' } }, { ok: false, rows: [], noReply: true }],
+  ])('a page from %s', (_label, result, page) => {
+    expect(pageOf(result)).toEqual(page)
+  })
+})
