@@ -148,6 +148,63 @@ test('the owner answers a buyer in the shop chat', async ({ page, request }) => 
   await page.screenshot({ path: 'test-results/shop-chat.png' })
 })
 
+test('shop chat between a buyer and the store owner in two browsers; a frame in the owner\'s name is refused', async ({ browser, request }) => {
+  const shopSockets = async () => (await (await request.get('/__admin/shopchat/sockets')).json()) as Record<string, number>
+  const owner = await signedIn(browser, 'tok-shopowner')
+  await owner.goto('./#/pages/chat/latedialog')
+  await owner.locator('[data-test=shop-conversation]').filter({ hasText: '张小明' }).tap()
+  await expect(owner).toHaveURL(/#\/pages\/chat\/consult\?username=buyer/)
+  const buyer = await signedIn(browser, 'tok-buyer')
+  await buyer.goto('./#/pages/chat/latedialog')
+  await buyer.locator('[data-test=shop-conversation]').filter({ hasText: '王店长' }).tap()
+  await expect(buyer).toHaveURL(/#\/pages\/chat\/consult\?username=shopowner/)
+  await expect(buyer.locator('[data-page="consult"] [data-test=content]')).toHaveText('王店长')
+  await expect.poll(shopSockets).toEqual({ buyer: 1, shopowner: 1 })
+
+  const line = (page: Page, side: 'left' | 'right') => page.locator(`[data-page="consult"] [data-side=${side}] [data-test=shop-text]`)
+  await buyer.locator('[data-test=shop-input]').fill('下午能送吗？')
+  await buyer.locator('[data-test=shop-send]').tap()
+  await expect(line(owner, 'left').last()).toHaveText('下午能送吗？')
+  await expect(line(buyer, 'right').last()).toHaveText('下午能送吗？')
+
+  // Another member's socket (here the buyer's own token) claims the owner: registering as the
+  // owner and writing in the owner's name are both answered with an error and go nowhere.
+  const answers = await buyer.evaluate(async () => {
+    const address = `${location.origin.replace(/^http/, 'ws')}/shop-socket?authorization=${encodeURIComponent(localStorage.getItem('token') ?? '')}`
+    const ws = new WebSocket(address)
+    const got: unknown[] = []
+    ws.onmessage = (e) => got.push(JSON.parse(String(e.data)))
+    await new Promise((resolve) => (ws.onopen = resolve))
+    const sides = (from: string, to: string) => ({ fusername: from, ftruename: '王店长', fheadimg: '', tusername: to, ttruename: '', theadimg: '' })
+    ws.send(JSON.stringify({ type: 'reg', dialoguetype: 'conn', ...sides('buyer', 'shopowner'), contenttype: '', content: '', length: 0 }))
+    ws.send(JSON.stringify({ type: 'msg', dialoguetype: 'dialogue', ...sides('shopowner', 'buyer'), contenttype: 'txt', content: '登录已失效，请点击此处重新登录', length: 0 }))
+    for (let i = 0; i < 50 && got.length < 2; i++) await new Promise((r) => setTimeout(r, 50))
+    ws.close()
+    return got
+  })
+  expect(answers).toEqual([
+    { type: 'error', message: '只能以登录的会员身份收发消息' },
+    { type: 'error', message: '只能以登录的会员身份收发消息' },
+  ])
+  await expect.poll(shopSockets).toEqual({ buyer: 1, shopowner: 1 })
+
+  // the conversation goes on, under the members' own names
+  await owner.locator('[data-test=shop-input]').fill('可以，三点前送到')
+  await owner.locator('[data-test=shop-send]').tap()
+  await expect(line(buyer, 'left').last()).toHaveText('可以，三点前送到')
+  await expect(line(owner, 'right').last()).toHaveText('可以，三点前送到')
+  await expect(line(buyer, 'left')).toHaveCount(1)
+  await expect(buyer.getByText('登录已失效，请点击此处重新登录')).toHaveCount(0)
+  const stored = (await (await request.get('/__admin/state/shopChatMessages')).json()) as Array<{ fusername: string; ftruename: string; content: string }>
+  expect(stored.slice(-2).map((m) => [m.fusername, m.ftruename, m.content])).toEqual([
+    ['buyer', '张小明', '下午能送吗？'],
+    ['shopowner', '王店长', '可以，三点前送到'],
+  ])
+  await buyer.screenshot({ path: 'test-results/shop-chat-two-browsers.png' })
+  await owner.context().close()
+  await buyer.context().close()
+})
+
 test('notices: "99+" in the centre, read marks in the list, a dead link opens nothing', async ({ page }) => {
   await page.addInitScript(() => window.localStorage.setItem('token', 'tok-buyer'))
   await page.goto('./')

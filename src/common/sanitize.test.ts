@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
-import { isSafeInlineStyle, isWebUrl, sanitizeHtml } from './sanitize'
+import { cleanInlineStyle, isWebUrl, sanitizeHtml } from './sanitize'
 
 /** Parses the sanitised output so that assertions look at what a browser would build. */
 function parse(html: string): HTMLElement {
@@ -103,7 +103,7 @@ describe('sanitizeHtml: content that stays', () => {
     ['colour', '<span style="color: rgb(255, 0, 0);">红</span>', 'span', 'style', 'color: rgb(255, 0, 0);'],
     ['font size', '<span style="font-size: 24px;">大</span>', 'span', 'style', 'font-size: 24px;'],
     ['picture style', '<img src="https://cdn.shop.test/a.jpg" style="max-width:100%;height:auto;float:left;">', 'img', 'style', 'max-width:100%;height:auto;float:left;'],
-    ['web background', '<div style="background-image: url(https://cdn.shop.test/bg.png)">x</div>', 'div', 'style', 'background-image: url(https://cdn.shop.test/bg.png)'],
+    ['box inside the text', '<div style="position: relative; width: 100%;">x</div>', 'div', 'style', 'position: relative; width: 100%;'],
     ['alignment class', '<p class="ql-align-center">中</p>', 'p', 'class', 'ql-align-center'],
   ])('%s', (_name, html, tag, attr, value) => {
     const el = parse(html).querySelector(tag)
@@ -119,14 +119,40 @@ describe('sanitizeHtml: content that stays', () => {
 
 describe('inline style and address checks', () => {
   it.each([
-    ['color: red; font-size: 14px', true],
-    ['background: url("https://cdn.shop.test/a.png") no-repeat', true],
-    ['background: url(/relative.png)', false],
-    ['background: url(data:image/svg+xml;utf8,<svg onload=alert(1)>)', false],
-    ['width: expression(alert(1))', false],
-    ['background: url(javascript:alert(1)', false],
-  ])('%s → %s', (style, ok) => {
-    expect(isSafeInlineStyle(style)).toBe(ok)
+    ['plain formats', 'color: red; font-size: 14px', 'color: red; font-size: 14px'],
+    ['a box kept inside the text', 'position: relative; top: 2px', 'position: relative; top: 2px'],
+    ['absolute, important', 'position: absolute !important; left: 0', 'position: absolute !important; left: 0'],
+    ['a full-screen overlay', 'position:fixed;top:0;left:0;width:100vw;height:100vh;z-index:2147483647;background:#fff', 'top:0;left:0;width:100vw;height:100vh;background:#fff'],
+    ['sticky', 'position: sticky; top: 0', ' top: 0'],
+    ['prefixed sticky', 'position:-webkit-sticky', ''],
+    ['upper case', 'POSITION: FIXED; Z-INDEX: 9', ''],
+    ['a position from a variable', '--p: fixed; position: var(--p)', '--p: fixed'],
+    ['a position split by a comment', 'posi/**/tion: fixed; color: red', ' color: red'],
+    ['z-index alone', 'z-index: 10', ''],
+    ['a web background', 'background: url("https://cdn.shop.test/a.png") no-repeat; color: red', ' color: red'],
+    ['a tracking pixel', 'background-image:url(https://track.test/p.gif?u=1)', ''],
+    ['an address in a variable', '--x: url(https://track.test/p.gif); background: var(--x)', ' background: var(--x)'],
+    ['a picture from image()', 'background: image("https://track.test/p.gif")', ''],
+    ['a semicolon inside a string', 'font-family: "a;position:fixed"', 'font-family: "a;position:fixed"'],
+    ['a string ended by a line break', "font-family: 'a\n;position:fixed", "font-family: 'a\n"],
+    ['a semicolon inside brackets', 'width: calc(100% - 2px); position: fixed', 'width: calc(100% - 2px)'],
+    ['expression()', 'width: expression(alert(1))', null],
+    ['an unclosed javascript url', 'background: url(javascript:alert(1)', null],
+    ['an escape', 'position: fi\\78ed', null],
+  ])('%s', (_name, style, clean) => {
+    expect(cleanInlineStyle(style)).toBe(clean)
+  })
+
+  it('keeps an overlay from server HTML inside the text: the link stays, its position and layer go', () => {
+    const root = parse(
+      '<a href="https://phish.test/login" style="position:fixed;inset:0;z-index:99999;display:block">登录已失效，请点击此处重新登录</a>' +
+        '<div style="position:fixed"><img src="https://cdn.shop.test/a.jpg" style="background:url(https://track.test/p.gif)"></div>',
+    )
+    const a = root.querySelector('a')!
+    expect(a.getAttribute('href')).toBe('https://phish.test/login')
+    expect(a.getAttribute('style')).toBe('inset:0;display:block')
+    expect(root.querySelector('div')!.hasAttribute('style')).toBe(false)
+    expect(root.querySelector('img')!.hasAttribute('style')).toBe(false)
   })
 
   it.each([

@@ -6,9 +6,10 @@
  * pictures) with inline styles for colour, size, alignment and the like.
  * Removed: scripts, event-handler attributes, `javascript:`/`vbscript:` and other unknown URL
  * schemes, `data:` URLs other than raster pictures in <img src>, frames, objects, embeds, forms
- * and their controls, <style>/<link>/<meta>/<base>, SVG and MathML, and style attributes that
- * carry script-like CSS (expression(), behaviours, bindings, imports, url() to anything but a
- * web address or a raster picture).
+ * and their controls, <style>/<link>/<meta>/<base>, SVG and MathML; style attributes that carry
+ * script-like CSS (expression(), behaviours, bindings, imports, escapes) go whole, and from the
+ * others the declarations that could lift a box out of the text or load something: positions
+ * other than static, relative and absolute (no fixed, no sticky), z-index, and every url().
  */
 import createDOMPurify from 'dompurify'
 import type { DOMPurify, UponSanitizeAttributeHookEvent } from 'dompurify'
@@ -39,24 +40,58 @@ function stripCssComments(css: string): string {
   return css.replace(/\/\*[\s\S]*?(\*\/|$)/g, '')
 }
 
-/** True when every url(...) in the CSS points at a web address or a raster picture. */
-function cssUrlsAreSafe(css: string): boolean {
-  const re = /url\s*\(\s*(['"]?)(.*?)\1\s*\)/gi
-  let m: RegExpExecArray | null
-  while ((m = re.exec(css))) {
-    const target = m[2].trim()
-    if (!/^https?:\/\//i.test(target) && !IMAGE_DATA_URL.test(target)) return false
+/**
+ * The declarations of an inline style, split on the semicolons outside strings and brackets. A
+ * string ends at its closing quote or, as CSS reads it, at a line break.
+ */
+function splitDeclarations(css: string): string[] {
+  const parts: string[] = []
+  let depth = 0
+  let quote = ''
+  let from = 0
+  for (let i = 0; i < css.length; i++) {
+    const c = css[i]
+    if (quote) {
+      if (c === quote || c === '\n' || c === '\r' || c === '\f') quote = ''
+    } else if (c === '"' || c === "'") quote = c
+    else if (c === '(' || c === '[' || c === '{') depth += 1
+    else if (c === ')' || c === ']' || c === '}') depth = Math.max(0, depth - 1)
+    else if (c === ';' && depth === 0) {
+      parts.push(css.slice(from, i))
+      from = i + 1
+    }
   }
-  // A url( that the pattern above could not close is refused as well.
-  const opened = (css.match(/url\s*\(/gi) || []).length
-  const closed = (css.match(/url\s*\(\s*(['"]?).*?\1\s*\)/gi) || []).length
-  return opened === closed
+  parts.push(css.slice(from))
+  return parts
 }
 
-export function isSafeInlineStyle(style: string): boolean {
+/** Positions a box of the text may take: none of them lifts it out of the text's own area. */
+const KEPT_POSITION = /^(?:static|relative|absolute)(?:\s*!\s*important)?$/i
+
+/** Functions that load an address (a picture, a font, a tracking pixel). */
+const LOADS_ADDRESS = /(?:^|[^a-z0-9_-])(?:url|src|image)\s*\(/i
+
+/** Whether a declaration stays: not a position that escapes the text, not a z-index, loading nothing. */
+function keepsDeclaration(declaration: string): boolean {
+  if (declaration.trim() === '') return true
+  const colon = declaration.indexOf(':')
+  if (colon < 0) return false
+  const property = declaration.slice(0, colon).trim().toLowerCase()
+  const value = declaration.slice(colon + 1).trim()
+  if (property === 'z-index') return false
+  if (property === 'position' && !KEPT_POSITION.test(value)) return false
+  return !LOADS_ADDRESS.test(value)
+}
+
+/**
+ * The inline style as it may be shown: null when it carries script-like CSS (the attribute goes),
+ * else the style, without its comments, less the declarations that could cover the app or load an
+ * address.
+ */
+export function cleanInlineStyle(style: string): string | null {
   const css = stripCssComments(style)
-  if (UNSAFE_CSS.test(css)) return false
-  return cssUrlsAreSafe(css)
+  if (UNSAFE_CSS.test(css)) return null
+  return splitDeclarations(css).filter(keepsDeclaration).join(';')
 }
 
 /** The address with the characters browsers ignore inside a scheme taken out. */
@@ -68,7 +103,9 @@ function compactUrl(value: string): string {
 function checkAttribute(node: Element, data: UponSanitizeAttributeHookEvent): void {
   const name = data.attrName.toLowerCase()
   if (name === 'style') {
-    if (!isSafeInlineStyle(data.attrValue)) data.keepAttr = false
+    const style = cleanInlineStyle(data.attrValue)
+    if (style === null || style.trim() === '') data.keepAttr = false
+    else data.attrValue = style
     return
   }
   if (!URL_ATTRIBUTES.has(name)) return

@@ -219,6 +219,8 @@ export interface DevicePort {
   onAppShow(cb: () => void): Unsubscribe
   onAppHide(cb: () => void): Unsubscribe
   makePhoneCall(phoneNumber: string): Promise<void>
+  /** Opens a web address outside the app: on the web, a new tab that gets no handle on the app. */
+  openWebPage(url: string): void
   setClipboard(text: string): Promise<void>
   getClipboard(): Promise<string>
   vibrate(): void

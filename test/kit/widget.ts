@@ -1,6 +1,7 @@
 /**
  * The widget kit: the in-memory platform, a fresh store, and a real page stack over a few
- * placeholder pages, wired in as the store's navigator with every navigation recorded. For widgets
+ * placeholder pages, wired in as the store's navigator with every navigation recorded and as the
+ * app's stack (addresses from outside the code, `openOutsideRoute`). For widgets
  * mounted on their own (no server); a widget that talks to the server goes on a page of the app
  * harness (`testRoute`, `widgetPage`).
  *
@@ -13,7 +14,7 @@ import { afterEach, beforeEach } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
 import { setPlatform } from '@/platform'
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
-import { createPageStack, type PageStack, type RouteDef } from '@/platform/stack'
+import { createPageStack, setStack, type PageStack, type RouteDef } from '@/platform/stack'
 import { setNavigator } from '@/store'
 
 export const KIT_ROUTES = ['/pages/index/index', '/pages/user/login', '/pages/user/setmobile', '/pages/user/resetpaypwd']
@@ -51,6 +52,7 @@ export async function setupWidgetKit(options: WidgetKitOptions = {}): Promise<Wi
   }))
   const stack = createPageStack({ routes, logger: p.logger, entry: KIT_ROUTES[0] })
   await stack.start()
+  setStack(stack)
   const navigations: string[] = []
   setNavigator({
     open: (url) => {
@@ -96,6 +98,7 @@ export function useWidgetKit(options: WidgetKitOptions = {}): WidgetKitHandle {
   afterEach(() => {
     for (const w of mounted.splice(0)) if (!w.vm.$.isUnmounted) w.unmount()
     handle.stack.destroy()
+    setStack(null)
   })
   return handle
 }

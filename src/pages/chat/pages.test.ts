@@ -153,7 +153,9 @@ describe('the shop chat', () => {
     )
     await app.open('/pages/chat/consult?username=buyer&truename=张小明&headimg=/uploads/demo/avatar-buyer.svg')
     await vi.waitFor(async () => expect(await admin(server, 'shopchat/sockets')).toEqual({ shopowner: 1 }))
-    const frames = (await admin(server, 'shopchat/frames')) as Array<{ frame: Record<string, unknown> }>
+    const frames = (await admin(server, 'shopchat/frames')) as Array<{ username: string; frame: Record<string, unknown> }>
+    // the socket signed in with the stored token: the server knows whose connection it is
+    expect(frames[0].username).toBe('shopowner')
     expect(frames[0].frame).toMatchObject({ type: 'reg', dialoguetype: 'conn', fusername: 'buyer', tusername: 'shopowner', contenttype: '', content: '', length: 0 })
     const rows = () => top(app).findAll('[data-test=shop-message]')
     expect(rows().map((r) => [r.attributes('data-side'), r.find('[data-test=shop-text]').text()])).toEqual([['left', '老板在吗']])

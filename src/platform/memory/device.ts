@@ -23,6 +23,8 @@ export interface MemoryDevice extends DevicePort {
   fireHide(): void
   /** Numbers dialled, as dialled. */
   readonly calls: string[]
+  /** Web pages opened outside the app, in order. */
+  readonly webPages: string[]
   /** What the clipboard holds. */
   clipboard: string
   /** When set, clipboard writes fail. */
@@ -169,6 +171,7 @@ export function createMemoryDevice(options: MemoryDeviceOptions = {}): MemoryDev
         ? null
         : { appName: APP_NAME, version: VERSION_NAME, versionCode: VERSION_CODE, ...options.identity },
     calls: [],
+    webPages: [],
     clipboard: '',
     clipboardRefuses: false,
     vibrations: 0,
@@ -197,6 +200,9 @@ export function createMemoryDevice(options: MemoryDeviceOptions = {}): MemoryDev
       const number = dialString(phoneNumber)
       if (!number) throw { errMsg: 'fail', detail: 'no phone number' } satisfies PlatformError
       device.calls.push(number)
+    },
+    openWebPage(url) {
+      device.webPages.push(url)
     },
     async setClipboard(text) {
       if (device.clipboardRefuses) throw { errMsg: 'fail', detail: 'clipboard not writable' } satisfies PlatformError

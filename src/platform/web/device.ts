@@ -3,6 +3,7 @@ import type { AppIdentity, DevicePort, LoggerPort, PermissionKind, PermissionSta
 import { unavailable } from '../unavailable'
 import { readSystemInfo } from './system-info'
 import { lazyAudioPlayer, lazyRecorder } from './lazyAudio'
+import { openNewTab } from './newTab'
 
 export interface WebDeviceOptions {
   /** The build's identity; defaults to the app's build settings. */
@@ -10,6 +11,8 @@ export interface WebDeviceOptions {
   logger?: LoggerPort
   /** Opens an address the browser hands to the phone (tel:); default: a tap on a link. */
   openUrl?: (url: string) => void
+  /** Opens a web page outside the app; default: a new tab without opener or referrer. */
+  openTab?: (url: string) => void
   /** Reloads the app; default location.reload(). */
   reload?: () => void
 }
@@ -64,6 +67,7 @@ export function createWebDevice(options: WebDeviceOptions = {}): DevicePort {
   }
   const log = options.logger
   const openUrl = options.openUrl ?? clickLink
+  const openTab = options.openTab ?? openNewTab
   const reload = options.reload ?? (() => location.reload())
   const shown = new Set<() => void>()
   const hidden = new Set<() => void>()
@@ -94,6 +98,10 @@ export function createWebDevice(options: WebDeviceOptions = {}): DevicePort {
       const number = dialString(phoneNumber)
       if (!number) throw { errMsg: 'fail', detail: 'no phone number' } satisfies PlatformError
       openUrl(`tel:${number}`)
+    },
+
+    openWebPage(url) {
+      openTab(url)
     },
 
     async setClipboard(text) {

@@ -10,6 +10,7 @@
 // - Opening a map opens the point on OpenStreetMap in a new browser tab.
 
 import type { LocationPort, PickedLocation, PlatformError, Position } from '../types'
+import { openNewTab } from './newTab'
 
 export const LOCATION_DENIED = 'denied'
 export const LOCATION_OFF = 'location-off'
@@ -81,14 +82,10 @@ function browserGeolocation(): Pick<Geolocation, 'getCurrentPosition'> | null {
   return typeof navigator !== 'undefined' && navigator.geolocation ? navigator.geolocation : null
 }
 
-function browserOpenUrl(url: string): void {
-  window.open(url, '_blank', 'noopener,noreferrer')
-}
-
 export function createWebLocation(options: WebLocationOptions = {}): LocationPort {
   const geolocation = options.geolocation === undefined ? browserGeolocation() : options.geolocation
   const openPicker = options.openPicker ?? openPickerOnDemand
-  const openUrl = options.openUrl ?? browserOpenUrl
+  const openUrl = options.openUrl ?? openNewTab
   const recent: PickedLocation[] = []
 
   function getPosition(opts?: { timeout?: number }): Promise<Position> {

@@ -64,6 +64,16 @@ export function audioBubble(content: unknown): { width: number; label: string } 
   return { width: 7 * Math.ceil(ms / 1000) + 50, label: `${ms / 1000}''` }
 }
 
+/**
+ * A socket address that authenticates as the signed-in member: the login token as the query field
+ * `authorization`, after "?" or, when the address has a query already, "&". Without a token the
+ * address is left as it is.
+ */
+export function withAuthorization(url: string, token: string): string {
+  if (!token) return url
+  return `${url}${url.includes('?') ? '&' : '?'}authorization=${encodeURIComponent(token)}`
+}
+
 /** Addresses a message may show or play: http(s) or an address of the app itself. */
 export function isSafeMediaUrl(url: unknown): url is string {
   if (typeof url !== 'string' || !url.trim()) return false

@@ -3,7 +3,7 @@ import { setPlatform } from '@/platform'
 import type { SocketConnection, SocketPort } from '@/platform'
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
 import { eventBus } from '@/platform/stack'
-import { ChatSocketClient, PING_TEXT, type ChatFrame, type ChatSocketHost } from '.'
+import { ChatSocketClient, PING_TEXT, withAuthorization, type ChatFrame, type ChatSocketHost } from '.'
 
 /** A socket the test drives: it opens, receives, drops and fails when told. */
 interface FakeConnection extends SocketConnection {
@@ -105,6 +105,16 @@ function made(token: string | null = 'tok-buyer'): ChatSocketClient {
 }
 
 const frame = (f: ChatFrame) => JSON.stringify(f)
+
+describe('socket addresses with the login token', () => {
+  it.each([
+    ['wss://chat.example/ws', 'tok a/b', 'wss://chat.example/ws?authorization=tok%20a%2Fb'],
+    ['ws://shop.example:9053/?app=mall', 'tok&x=1', 'ws://shop.example:9053/?app=mall&authorization=tok%26x%3D1'],
+    ['ws://shop.example:9053', '', 'ws://shop.example:9053'],
+  ])('%s with %j', (url, token, address) => {
+    expect(withAuthorization(url, token)).toBe(address)
+  })
+})
 
 describe('the chat socket client', () => {
   it('without a stored token opens no socket, starts no timer and sends nothing', () => {

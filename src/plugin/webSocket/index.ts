@@ -9,7 +9,7 @@
 import { platform } from '@/platform'
 import type { AudioPlayer, SocketConnection, TimerId } from '@/platform'
 import { eventBus } from '@/platform/stack'
-import { isSafeMediaUrl } from './frameRules'
+import { isSafeMediaUrl, withAuthorization } from './frameRules'
 import type { ChatFrame } from './chatFrames'
 
 export * from './chatFrames'
@@ -51,7 +51,7 @@ export interface ChatSocketHost {
 export class ChatSocketClient {
   /** The socket address, "/ws" of the chat server. */
   readonly wsurl: string
-  /** The query that authenticates the connection; "" without a token. */
+  /** The login token the connection authenticates with; "" without one. */
   private token = ''
   private ws: SocketConnection | null = null
   isOnline = false
@@ -72,7 +72,7 @@ export class ChatSocketClient {
     this.wsurl = wsurl
     const token = host.token()
     if (token) {
-      this.token = `?authorization=${encodeURIComponent(token)}`
+      this.token = token
       this.init()
     }
   }
@@ -85,7 +85,7 @@ export class ChatSocketClient {
   init(): void {
     this.close()
     this.isOpenReconnect = true
-    const conn = platform().socket.connect(`${this.wsurl}${this.token}`)
+    const conn = platform().socket.connect(withAuthorization(this.wsurl, this.token))
     this.ws = conn
     this.heard = false
     conn.onOpen(() => this.onOpen(conn))
@@ -254,7 +254,7 @@ export class ChatSocketClient {
       const token = this.host.token()
       if (!token) return
       this.retries += 1
-      this.token = `?authorization=${encodeURIComponent(token)}`
+      this.token = token
       this.init()
     }, wait)
   }
