@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Browser, type Locator, type Page } from '@playwright/test'
+import WebSocket from 'ws'
 import { quietHome } from './support/home'
 
 // Customer-service chat between a buyer and the fruit shop's owner (two browsers), the socket
@@ -102,6 +103,46 @@ test('a dropped socket: the send says "发送失败" and keeps the text; after t
   await page.locator('[data-test=send]').tap()
   await expect(bubbles(page).last()).toHaveText('还在吗')
   await expect(input).toHaveValue('')
+})
+
+test('the chat service stops and starts again: the open conversation comes back by itself and shows what was said meanwhile', async ({ page, request, baseURL }) => {
+  test.setTimeout(60000)
+  await page.addInitScript(() => window.localStorage.setItem('token', 'tok-buyer'))
+  const attempts: Array<{ opened: boolean }> = []
+  page.on('websocket', (socket) => {
+    const attempt = { opened: false }
+    attempts.push(attempt)
+    socket.on('framereceived', () => (attempt.opened = true))
+  })
+  await page.goto('./#/pages/chat/chat?tid=1003&name=王店长')
+  await expect(bubbles(page)).toHaveCount(2)
+  await expect.poll(() => sockets(request, 'buyer')).toBe(1)
+
+  await request.post('/__admin/chat/stop')
+  await expect.poll(() => sockets(request, 'buyer')).toBe(0)
+  // The attempts 3 s and 6 s after the cut fail while the service is down.
+  await expect.poll(() => attempts.filter((a) => !a.opened).length, { timeout: 10000 }).toBeGreaterThanOrEqual(2)
+  await request.post('/__admin/chat/start')
+
+  // The owner answers before the buyer's next attempt: no socket of the buyer brings it.
+  const owner = new WebSocket(`${baseURL!.replace(/^http/, 'ws')}ws?authorization=tok-shopowner`)
+  const echoed = new Promise<void>((resolve) => owner.on('message', (data) => JSON.parse(data.toString()).type === 'say' && resolve()))
+  await new Promise((resolve) => owner.on('open', resolve))
+  owner.send(JSON.stringify({ type: 'say', data: { tid: 1001, type: 'text', content: '刚才断线时回复您：有货', chatNum: -1 } }))
+  await echoed
+  owner.close()
+  expect(await sockets(request, 'buyer')).toBe(0)
+
+  await expect.poll(() => sockets(request, 'buyer'), { timeout: 30000 }).toBe(1)
+  await expect(bubbles(page).last()).toHaveText('刚才断线时回复您：有货')
+  await expect(bubbles(page)).toHaveCount(3)
+  await expect(page.locator('[data-page="/pages/chat/chat"]')).toBeVisible()
+
+  // The chat is live again: what the buyer sends now goes out and shows once.
+  await page.locator('[data-test=input]').fill('好的，我下午来取')
+  await page.locator('[data-test=send]').tap()
+  await expect(bubbles(page).last()).toHaveText('好的，我下午来取')
+  await expect(bubbles(page)).toHaveCount(4)
 })
 
 test('a pushed notice opens a route of the app when asked, and nothing for an unknown one', async ({ page, request }) => {

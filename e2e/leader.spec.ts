@@ -199,3 +199,45 @@ test('the point’s order list: the tab bar, search on every keystroke, paging, 
   await expect(top(page).locator('[data-page=leader-home]')).toBeVisible()
   await expect(page.locator('.qm-page')).toHaveCount(1)
 })
+
+test('three arrival photos of any size stay inside their card, at 320 and at 375 px', async ({ page, request }) => {
+  await signIn(page, 'tok-leader')
+  const photo = await (await request.get('uploads/demo/arrival@1200x900.png')).body()
+  for (const width of [320, 375]) {
+    await page.setViewportSize({ width, height: 720 })
+    await page.goto('about:blank')
+    await page.goto('./#/pages/commander/order/upload?id=1')
+    const chooser = page.waitForEvent('filechooser')
+    await top(page).locator('[data-test=add-photo]').tap()
+    await (await chooser).setFiles([1, 2, 3].map((i) => ({ name: `arrival-${i}.png`, mimeType: 'image/png', buffer: photo })))
+    await expect(top(page).locator('[data-test=photo]')).toHaveCount(3)
+    const card = (await top(page).locator('.arrival__card').boundingBox())!
+    const boxes = [
+      ...(await Promise.all((await top(page).locator('[data-test=photo]').all()).map((l) => l.boundingBox()))),
+      ...(await Promise.all((await top(page).locator('[data-test=remove]').all()).map((l) => l.boundingBox()))),
+    ]
+    expect(boxes).toHaveLength(6)
+    for (const box of boxes) {
+      expect(box!.x, `at ${width} px`).toBeGreaterThanOrEqual(card.x)
+      expect(box!.x + box!.width, `at ${width} px`).toBeLessThanOrEqual(card.x + card.width)
+    }
+    await page.screenshot({ path: `test-results/leader-arrival-photos-${width}.png` })
+  }
+})
+
+test('"地址导航" and the location icon open the map at the buyer’s position, labelled with the address', async ({ page, context, request }) => {
+  await context.route('https://uri.amap.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<title>map</title>' }))
+  const orders = (await (await request.get('__admin/state/orders')).json()) as Array<{ id: number; itemid: string; buyer_address: string; lat: number; lng: number }>
+  const order = orders.find((o) => o.id === 809)!
+  await signIn(page, 'tok-leader')
+  await page.goto(`./#/pages/commander/order/orderdetail?id=${order.itemid}`)
+  for (const control of ['navigate', 'map']) {
+    const popup = page.waitForEvent('popup')
+    await top(page).locator(`[data-test=${control}]`).tap()
+    const map = new URL((await popup).url())
+    expect(map.origin + map.pathname).toBe('https://uri.amap.com/marker')
+    expect(map.searchParams.get('name')).toBe(order.buyer_address)
+    expect(map.searchParams.get('position')).toBe(`${order.lng.toFixed(6)},${order.lat.toFixed(6)}`)
+  }
+  await expect(top(page).locator('[data-page=leader-order-detail]')).toBeVisible()
+})

@@ -1,6 +1,8 @@
+import { readFileSync } from 'node:fs'
 import { expect, test, type APIRequestContext } from '@playwright/test'
 import { quietHome } from './support/home'
 import { signIn } from './support/session'
+import { codeTarget, readQrCode } from '../test/kit/qr'
 
 // The share sheet and its posters, and the member's invitation code, as a buyer taps them.
 
@@ -15,7 +17,7 @@ test.beforeEach(async ({ request }) => {
   await quietHome(request)
 })
 
-test('a goods poster: one code for two taps with the sharer in its scene, drawn and saved as a PNG', async ({ page, request }) => {
+test('a goods poster: one code for two taps with the sharer in its scene, drawn and saved as a PNG whose code reads back', async ({ page, request }) => {
   await signIn(page)
   await page.goto('./#/pages/shopstore/good?id=101')
   await page.locator('[data-test=share]').tap()
@@ -31,9 +33,14 @@ test('a goods poster: one code for two taps with the sharer in its scene, drawn 
 
   const download = page.waitForEvent('download')
   await poster.locator('[data-test=poster-save]').tap()
-  expect((await download).suggestedFilename()).toMatch(/\.png$/)
+  const saved = await download
+  expect(saved.suggestedFilename()).toMatch(/\.png$/)
   await expect(page.getByText('图片保存成功，可以去分享啦~')).toBeVisible()
   await expect(poster).toBeHidden()
+  // The poster's code, read from the saved picture, opens the goods with the sharer as its scene.
+  const text = readQrCode(readFileSync((await saved.path())!))
+  expect(text).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/#\//)
+  expect(codeTarget(text)).toEqual({ page: 'pages/shopstore/good', scene: '101_buyer' })
 })
 
 test('signed out the scene is the goods id alone; a code answer that is not an address draws nothing', async ({ page, request }) => {
@@ -107,6 +114,8 @@ test('the invitation code: fetched once, then from the cache; another member get
   const code = page.locator('[data-page=qrcode] [data-test=code]')
   await expect(code).toBeVisible()
   expect(await codeCalls(request)).toEqual([{ pagepath: 'pages/index/user', params: 'buyer' }])
+  const picture = await request.get((await code.getAttribute('src'))!)
+  expect(codeTarget(readQrCode(await picture.body()))).toEqual({ page: 'pages/index/user', scene: 'buyer' })
 
   await page.goto('about:blank')
   await page.goto('./#/pages/user/qrcode')

@@ -5,6 +5,7 @@ import { memberByUserid, memberByUsername, resetState, type DemoState } from './
 import { approveClosure } from './closures'
 import { parseFault } from './faults'
 import type { ChatHub } from './chat'
+import { registerChatOutage } from './chatOutage'
 
 /** Collections that POST /__admin/state may not touch: they have their own admin calls. */
 const NOT_PATCHABLE = new Set(['requests', 'faults', 'uploads', 'seq'])
@@ -176,4 +177,5 @@ export function registerAdmin(app: FastifyInstance, state: DemoState, hub: ChatH
     const u = request.query.username
     return u ? hub.received.filter((f) => f.username === u) : hub.received
   })
+  registerChatOutage(app, hub)
 }

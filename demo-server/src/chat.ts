@@ -29,6 +29,8 @@ export class ChatHub {
   received: ReceivedFrame[] = []
   /** Handshakes still to refuse, by username ("*": anyone). */
   refusals = new Map<string, number>()
+  /** The socket service is stopped (an outage): no handshake is answered until it starts again. */
+  stopped = false
   private timers = new Set<ReturnType<typeof setTimeout>>()
 
   /** Takes one refusal for this member's handshake, if one is waiting. */
@@ -42,6 +44,26 @@ export class ChatHub {
       }
     }
     return false
+  }
+
+  /**
+   * Stops the socket service as an outage would: every open socket is cut off without a closing
+   * frame and handshakes fail until `start`. Answers how many sockets were cut.
+   */
+  stop(): number {
+    this.stopped = true
+    let cut = 0
+    for (const set of this.sockets.values()) {
+      for (const socket of set) {
+        socket.terminate()
+        cut += 1
+      }
+    }
+    return cut
+  }
+
+  start(): void {
+    this.stopped = false
   }
 
   /** Closes every open socket of a member (the server went away); answers how many. */
@@ -64,10 +86,11 @@ export class ChatHub {
     this.timers.add(t)
   }
 
-  /** Forgets the recorded frames, waiting refusals and the bot's pending answers (admin reset). */
+  /** Forgets the recorded frames, waiting refusals, a stop and the bot's pending answers (admin reset). */
   reset(): void {
     this.received = []
     this.refusals.clear()
+    this.stopped = false
     for (const t of this.timers) clearTimeout(t)
     this.timers.clear()
   }
@@ -284,7 +307,11 @@ export function registerChat(
   log: (line: string) => void,
 ): void {
   // The socket: "/ws?authorization=<token>" (also "?token=").
-  app.get('/ws', { websocket: true }, (socket, request) => {
+  // While the service is stopped the handshake is answered 503, so the connection fails before it opens.
+  const whileStopped = async (_request: FastifyRequest, reply: FastifyReply) => {
+    if (hub.stopped) return reply.code(503).type('text/plain; charset=utf-8').send('chat service stopped')
+  }
+  app.get('/ws', { websocket: true, preValidation: whileStopped }, (socket, request) => {
     const query = request.query as Record<string, string | undefined>
     const member = memberByToken(state, query.authorization || query.token || '')
     if (!member) {

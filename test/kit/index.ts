@@ -7,6 +7,7 @@
  * - dom.ts     the top page: `top`, `field`, `fill`, `tap`, `toasts`
  * - store.ts   the store harness without pages (`useStoreHarness`, `recordingNavigator`)
  * - widget.ts  widgets on their own with placeholder pages (`useWidgetKit`, `flushPromises`)
+ * - qr.ts      the QR code of a PNG picture and the page and scene it carries (`readQrCode`, `codeTarget`)
  */
 export * from './server'
 export * from './app'
@@ -14,3 +15,4 @@ export * from './pages'
 export * from './dom'
 export * from './store'
 export * from './widget'
+export * from './qr'

@@ -5,7 +5,8 @@ import { FIXTURE_TIME, type DemoMember } from '../../fixtures'
 import { blankMember } from '../../fixtures/members'
 import type { EndpointContext } from '../registry'
 import { defineEndpoint, str } from '../registry'
-import { issueToken, memberByUsername, publicMember, type DemoState } from '../state'
+import { memberRecord } from '../figures'
+import { issueToken, memberByUsername, type DemoState } from '../state'
 
 /** The SMS code the demo server accepts for every number and purpose. */
 export const DEMO_SMS_CODE = '888888'
@@ -34,10 +35,6 @@ function createMember(state: DemoState, fields: Partial<DemoMember> & { username
     ...fields,
   }
   state.members.push(member)
-  if (member.inviter) {
-    const inviter = memberByUsername(state, member.inviter)
-    if (inviter) inviter.inviter_num += 1
-  }
   return member
 }
 
@@ -49,7 +46,7 @@ function inviterOf(state: DemoState, body: Record<string, unknown>): string {
 
 /** The sign-in reply: the whole member record with a new login token. */
 function signedIn(ctx: EndpointContext, member: DemoMember) {
-  return ctx.ok({ ...publicMember(member), token: issueToken(ctx.state, member.username) }, '登录成功')
+  return ctx.ok({ ...memberRecord(ctx.state, member), token: issueToken(ctx.state, member.username) }, '登录成功')
 }
 
 // ---------------------------------------------------------------- SMS codes
@@ -161,7 +158,7 @@ defineEndpoint('index/login/bindMobile', ({ body, member, token, state, ok, fail
   const holder = memberByMobile(state, mobile)
   if (holder && holder.username !== member.username) return fail(400, '该手机号已被其他账号绑定')
   member.mobile = mobile
-  return ok({ ...publicMember(member), token }, '绑定成功')
+  return ok({ ...memberRecord(state, member), token }, '绑定成功')
 })
 
 defineEndpoint('index/login/wechatbind', ({ body, member, state, ok, fail }) => {

@@ -1,14 +1,16 @@
 // Controller "login": the member refresh and the WeChat id look-up (sign-in calls live beside them).
 import { defineEndpoint, str } from '../registry'
-import { memberByToken, publicMember } from '../state'
+import { memberRecord } from '../figures'
+import { memberByToken } from '../state'
 import { brokerCounts } from './leader'
 
 // The member the token belongs to (body `token`, else the token headers); the record has no token of its own.
-// A leader's badge counters are counted from the point's orders and returns.
+// Its income figures and invitee count are summed from their records (figures.ts), a leader's badge
+// counters counted from the point's orders and returns.
 defineEndpoint('index/login/getuserinfo', ({ body, token, state, ok, fail }) => {
   const member = memberByToken(state, str(body.token) || token)
   if (!member) return fail(401, '登录已过期，请重新登录')
-  return ok({ ...publicMember(member), ...(member.group_buying_broker ? brokerCounts(state, member.username) : {}) })
+  return ok({ ...memberRecord(state, member), ...(member.group_buying_broker ? brokerCounts(state, member.username) : {}) })
 })
 
 // A WeChat sign-in code → the ids of the WeChat account.

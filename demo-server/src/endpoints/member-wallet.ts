@@ -2,6 +2,7 @@
 // packages, recharges of the balance and of credit (paid through the payment step), and the
 // balance and credit movements.
 import type { DemoMember } from '../../fixtures'
+import { distributionFigures } from '../figures'
 import { definePayable } from '../payments'
 import { memberByUsername, nextId, type DemoState } from '../state'
 import { defineEndpoint, num, str } from '../registry'
@@ -18,9 +19,12 @@ function countOrders(state: DemoState, username: string, status: number): number
   return state.orders.filter((o) => o.username === username && o.status === status).length
 }
 
-/** The member tab's figures, worked out from the member's record, orders and benefits. */
+/**
+ * The member tab's figures, worked out from the member's record, orders and benefits; the
+ * distribution block's are the distribution centre's.
+ */
 export function memberSummary(state: DemoState, member: DemoMember): Record<string, unknown> {
-  const invited = state.members.filter((m) => m.inviter === member.username).length
+  const { inviter_total, expect_money, fenxiao_money } = distributionFigures(state, member.username)
   return {
     money: member.money,
     money_share: member.money_share,
@@ -29,9 +33,9 @@ export function memberSummary(state: DemoState, member: DemoMember): Record<stri
     daifukuan_num: countOrders(state, member.username, 0),
     daifahuo_num: countOrders(state, member.username, 1),
     daishouhuo_num: countOrders(state, member.username, 2),
-    inviter_total: invited,
-    expect_money: Number(member.income_fenxiao || 0) / 2,
-    fenxiao_money: Number(member.income_fenxiao || 0),
+    inviter_total,
+    expect_money,
+    fenxiao_money,
     money_express: state.stores.find((s) => s.username === member.username)?.money_express ?? '0.00',
   }
 }

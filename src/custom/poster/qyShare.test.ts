@@ -74,7 +74,7 @@ describe('the share sheet', () => {
     await app.settle(20)
     expect(app.calls('index/index/getQRcode').map((c) => c.body)).toEqual([{ pagepath: 'pages/shopstore/good', params: '101_buyer' }])
     expect(app.platform.feedback.loadings.map((l) => l.title).filter((t) => t !== '加载中')).toEqual(['加载二维码', '生成海报中'])
-    expect(app.platform.canvas.loads).toEqual([server.state.appSettings.find((e) => e.key === 'POSTERS_BG_IMAGE')!.value, goods.imageUrl, expect.stringMatching(/\/uploads\/demo\/qr-\w+@240x240\.png$/)])
+    expect(app.platform.canvas.loads).toEqual([server.state.appSettings.find((e) => e.key === 'POSTERS_BG_IMAGE')!.value, goods.imageUrl, expect.stringMatching(/\/uploads\/qr-\w+\.png$/)])
     expect(posterShown(app)).toBe(true)
     expect((find(app, 'share-sheet').element as HTMLElement).style.display).toBe('none')
     app.destroy()

@@ -93,6 +93,35 @@ describe('the chat page', () => {
     done(app)
   })
 
+  it('after a drop the socket comes back and the open conversation shows what came meanwhile, each message once', async () => {
+    const app = await chatApp(server)
+    await app.open('/pages/chat/chat?tid=1003&name=王店长')
+    await vi.waitFor(() => expect(messages(app)).toHaveLength(2))
+    const ws = useWebsocketStore(app.pinia)
+    await admin(server, 'chat/drop', { username: 'buyer' })
+    await vi.waitFor(() => expect(ws.chat_ws).toBeNull())
+    // The shop answers while the buyer is away: the server keeps it, no socket brings it.
+    server.state.chatMessages.push({ id: 9001, msgid: 'm-9001', chatid: 1, userid: 1003, type: 'text', content: '断线时的回复', date: '2024-01-01 10:00:00' })
+    const pagesAsked = () => app.calls().filter((c) => c.path.includes('chat/data/list')).length
+    const before = pagesAsked()
+    app.platform.clock.advance(3000)
+    await vi.waitFor(() => expect(texts(app)).toHaveLength(3))
+    expect(texts(app).at(-1)).toContain('断线时的回复')
+    expect(pagesAsked()).toBe(before + 1)
+    // A live message after the return shows once, and a second return adds nothing twice.
+    await admin(server, 'chat/push', { username: 'buyer', frame: { type: 'say', msgid: 'm-9002', user: { userid: 1003 }, data: { id: 9002, type: 'text', content: '现在在线', tid: 1001 } } })
+    server.state.chatMessages.push({ id: 9002, msgid: 'm-9002', chatid: 1, userid: 1003, type: 'text', content: '现在在线', date: '2024-01-01 10:01:00' })
+    await vi.waitFor(() => expect(texts(app)).toHaveLength(4))
+    await admin(server, 'chat/drop', { username: 'buyer' })
+    await vi.waitFor(() => expect(ws.chat_ws).toBeNull())
+    app.platform.clock.advance(3000)
+    await vi.waitFor(() => expect(pagesAsked()).toBe(before + 2))
+    await app.settle()
+    expect(texts(app)).toHaveLength(4)
+    expect(texts(app).slice(-2).map((t) => t.includes('断线时的回复') || t.includes('现在在线'))).toEqual([true, true])
+    done(app)
+  })
+
   it('sends the typed text; the echo shows on the right; a long press withdraws it', async () => {
     const app = await chatApp(server)
     await app.open('/pages/chat/chat?tid=1003')

@@ -39,3 +39,49 @@ export function revokedLine(entry: ChatFrame, me: unknown): string {
   if (sender !== undefined && String(sender) === String(me)) return '你撤回了一条消息'
   return `“${entry.user?.truename ?? ''}” 撤回了一条消息`
 }
+
+/** What names one message across the history and the socket: its `msgid`, else its row id; null for neither. */
+export function messageKey(entry: ChatFrame): string | null {
+  if (typeof entry.msgid === 'string' && entry.msgid !== '') return `m:${entry.msgid}`
+  const id = entry.data?.id
+  return id === undefined || id === null || id === '' ? null : `id:${String(id)}`
+}
+
+/** Entries of an older history page that the list does not hold yet (the pages shift as messages come). */
+export function olderEntries(list: readonly ChatFrame[], older: readonly ChatFrame[]): ChatFrame[] {
+  const held = new Set(list.map(messageKey).filter((k) => k !== null))
+  return older.filter((e) => {
+    const key = messageKey(e)
+    return key === null || !held.has(key)
+  })
+}
+
+/**
+ * The list once the newest history page has come again (the socket is back after a time away):
+ * from the first message of the list that the page holds on, the page in its order, each message
+ * the list already held kept as it stands, and the messages the page missed; before it, the list as
+ * it was. Null when the page holds none of the list's messages (more came than a page holds): the
+ * conversation is to be loaded again from its newest page.
+ */
+export function withLatest(list: readonly ChatFrame[], latest: readonly ChatFrame[]): ChatFrame[] | null {
+  const keys = new Set(latest.map(messageKey).filter((k) => k !== null))
+  const from = list.findIndex((e) => {
+    const key = messageKey(e)
+    return key !== null && keys.has(key)
+  })
+  if (from < 0) return list.length ? null : [...latest]
+  const held = new Map<string, ChatFrame>()
+  for (const e of list.slice(from)) {
+    const key = messageKey(e)
+    if (key !== null) held.set(key, e)
+  }
+  const tail = latest.map((e) => {
+    const key = messageKey(e)
+    return (key !== null && held.get(key)) || e
+  })
+  const missed = list.slice(from).filter((e) => {
+    const key = messageKey(e)
+    return key === null || !keys.has(key)
+  })
+  return [...list.slice(0, from), ...tail, ...missed]
+}

@@ -23,7 +23,7 @@ describe('saving the code', () => {
     await useMemberStore().initMember()
     await app.open('/pages/user/qrcode')
     const code = top(app).find('[data-test=code]')
-    expect(code.attributes('src')).toMatch(/\/uploads\/demo\/qr-\w+@240x240\.png$/)
+    expect(code.attributes('src')).toMatch(/\/uploads\/qr-\w+\.png$/)
     await code.trigger('load')
 
     app.platform.media.albumFailure = { errMsg: 'denied' }

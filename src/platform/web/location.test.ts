@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { PickedLocation } from '../types'
-import { createWebLocation, geolocationError, mapUrl, type LocationPickerRequest } from './location'
+import { createWebLocation, geolocationError, type LocationPickerRequest } from './location'
 import { openLocationPickerSheet } from './locationPickerSheet'
 
 type Success = (pos: { coords: { latitude: number; longitude: number } }) => void
@@ -79,12 +79,18 @@ describe('chooseLocation', () => {
 })
 
 describe('openMap', () => {
-  it('opens the point on the map page', async () => {
+  it.each([
+    [{ name: '广东省深圳市福田区福华路100号', address: '广东省深圳市福田区福华路100号' }, '广东省深圳市福田区福华路100号'],
+    [{ name: '南园自提点', address: '福田区南园路 3栋1单元101' }, '南园自提点 福田区南园路 3栋1单元101'],
+    [{ name: '', address: ' 南园路&3号 ' }, '南园路&3号'],
+    [{}, null],
+  ])('opens the point on the map page labelled with its name and address: %j', async (labels, label) => {
     const openUrl = vi.fn()
     const loc = createWebLocation({ geolocation: null, openUrl })
-    await loc.openMap({ latitude: 22.5, longitude: 114.05, name: 'x' })
-    expect(openUrl).toHaveBeenCalledWith(mapUrl({ latitude: 22.5, longitude: 114.05 }))
-    expect(openUrl.mock.calls[0][0]).toBe('https://www.openstreetmap.org/?mlat=22.500000&mlon=114.050000#map=16/22.500000/114.050000')
+    await loc.openMap({ latitude: 22.5, longitude: 114.05, ...labels })
+    const url = new URL(openUrl.mock.calls[0][0])
+    expect(url.origin + url.pathname).toBe('https://uri.amap.com/marker')
+    expect(Object.fromEntries(url.searchParams)).toEqual({ position: '114.050000,22.500000', ...(label === null ? {} : { name: label }), coordinate: 'wgs84', callnative: '0' })
   })
 
   it.each([

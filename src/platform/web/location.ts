@@ -7,7 +7,9 @@
 // - There are no map tiles on the web build, so the location picker is a sheet where the user takes
 //   the current position or a place picked earlier, or types a place and its coordinates
 //   (locationPickerSheet.ts, loaded on first use).
-// - Opening a map opens the point on OpenStreetMap in a new browser tab.
+// - Opening a map opens the point in a new browser tab on Amap's marker page, labelled with the
+//   place's name and address (the page also offers the way there). Positions are taken as WGS-84,
+//   what the browser's own position is.
 
 import type { LocationPort, PickedLocation, PlatformError, Position } from '../types'
 import { openNewTab } from './newTab'
@@ -47,11 +49,19 @@ export function geolocationError(err: { code?: number; message?: string } | null
   }
 }
 
-/** The map page that shows one point. */
-export function mapUrl(p: Position): string {
-  const lat = p.latitude.toFixed(6)
-  const lng = p.longitude.toFixed(6)
-  return `https://www.openstreetmap.org/?mlat=${lat}&mlon=${lng}#map=16/${lat}/${lng}`
+/** The label of a point on the map: its name and its address, each once, "" for neither. */
+export function mapLabel(name?: unknown, address?: unknown): string {
+  const parts = [name, address].map((v) => (typeof v === 'string' ? v.trim() : '')).filter(Boolean)
+  return [...new Set(parts)].join(' ')
+}
+
+/** The map page that shows one point, with its label when it has one. */
+export function mapUrl(p: Position, label = ''): string {
+  const query = new URLSearchParams({ position: `${p.longitude.toFixed(6)},${p.latitude.toFixed(6)}` })
+  if (label) query.set('name', label)
+  query.set('coordinate', 'wgs84')
+  query.set('callnative', '0')
+  return `https://uri.amap.com/marker?${query}`
 }
 
 export interface LocationPickerRequest {
@@ -128,7 +138,7 @@ export function createWebLocation(options: WebLocationOptions = {}): LocationPor
   async function openMap(point: Position & { name?: string; address?: string }): Promise<void> {
     const p = { latitude: Number(point?.latitude), longitude: Number(point?.longitude) }
     if (!isValidPosition(p)) throw { errMsg: 'fail', detail: 'no valid point to show on the map' } satisfies PlatformError
-    openUrl(mapUrl(p))
+    openUrl(mapUrl(p, mapLabel(point.name, point.address)))
   }
 
   return { getPosition, chooseLocation, openMap }

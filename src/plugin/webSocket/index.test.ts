@@ -3,7 +3,7 @@ import { setPlatform } from '@/platform'
 import type { SocketConnection, SocketPort } from '@/platform'
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
 import { eventBus } from '@/platform/stack'
-import { ChatSocketClient, PING_TEXT, withAuthorization, type ChatFrame, type ChatSocketHost } from '.'
+import { CHAT_OPEN_EVENT, ChatSocketClient, PING_TEXT, withAuthorization, type ChatFrame, type ChatSocketHost } from '.'
 
 /** A socket the test drives: it opens, receives, drops and fails when told. */
 interface FakeConnection extends SocketConnection {
@@ -69,12 +69,14 @@ let p: MemoryPlatform
 let port: ReturnType<typeof fakeSocketPort>
 let held: unknown
 let host: ChatSocketHost & { calls: string[] }
+let front: boolean
 
 beforeEach(() => {
   p = createMemoryPlatform()
   port = fakeSocketPort()
   setPlatform({ ...p, socket: port })
   held = null
+  front = true
   const calls: string[] = []
   host = {
     calls,
@@ -92,6 +94,7 @@ beforeEach(() => {
     refreshSettings: () => void calls.push('refreshSettings'),
     openRoute: (url) => void calls.push(`open ${String(url)}`),
     token: () => p.storage.get('token') ?? '',
+    inFront: () => front,
   }
   eventBus.off('onMessage')
 })
@@ -160,13 +163,10 @@ describe('the chat socket client', () => {
     expect(port.made).toHaveLength(2)
   })
 
-  it('backs off while drops bring no frame: 3, 6, 12, 24, 48 s, then (five drops in a row) waits for the next start', () => {
-    made()
-    port.made[0].open()
-    port.made[0].receive(frame({ type: 'open' }))
-    port.made[0].drop()
+  /** The waits between the attempts the client makes, each attempt ended by `end`, up to `rounds`. */
+  function waitsBetween(rounds: number, end: (s: FakeConnection) => void): number[] {
     const waits: number[] = []
-    for (let round = 0; round < 6; round++) {
+    for (let round = 0; round < rounds; round++) {
       const before = port.made.length
       let waited = 0
       while (port.made.length === before && waited < 200000) {
@@ -175,23 +175,93 @@ describe('the chat socket client', () => {
       }
       if (port.made.length === before) break
       waits.push(waited)
-      port.made.at(-1)!.drop() // refused: closed before any frame
+      end(port.made.at(-1)!)
     }
-    expect(waits).toEqual([3000, 6000, 12000, 24000, 48000])
+    return waits
+  }
+
+  it('reconnects 3 000 ms after every drop of an open connection, however many', () => {
+    made()
+    port.made[0].open()
+    port.made[0].drop()
+    const openThenDrop = (s: FakeConnection) => {
+      s.open()
+      s.drop()
+    }
+    expect(waitsBetween(12, openThenDrop)).toEqual(Array(12).fill(3000))
   })
 
-  it('a productive connection starts the back-off again at 3 000 ms', () => {
+  it.each([
+    ['fails with an error', (s: FakeConnection) => s.fail()],
+    ['is closed before it opens', (s: FakeConnection) => s.drop()],
+  ])('a reconnection that %s is tried again: 3, 3, 6, 12, 24, 48, then every 60 s; an open starts again at 3 s', (_case, fail) => {
     made()
+    port.made[0].open()
+    port.made[0].drop()
+    expect(waitsBetween(9, fail)).toEqual([3000, 3000, 6000, 12000, 24000, 48000, 60000, 60000, 60000])
+    // The server is back: the next attempt opens, and a later drop waits 3 s again.
+    p.clock.advance(60000)
+    const back = port.made.at(-1)!
+    back.open()
+    expect(held).toBeInstanceOf(ChatSocketClient)
+    back.drop()
+    p.clock.advance(3000)
+    expect(port.made.at(-1)).not.toBe(back)
+    port.made.at(-1)!.fail()
+    p.clock.advance(2999)
+    const count = port.made.length
+    p.clock.advance(1)
+    expect(port.made).toHaveLength(count + 1)
+  })
+
+  it('a first connection that cannot reach the server is tried again as well', () => {
+    made()
+    port.made[0].fail()
+    expect(held).toBeNull()
+    p.clock.advance(3000)
+    expect(port.made).toHaveLength(2)
+    port.made[1].open()
+    expect(held).toBeInstanceOf(ChatSocketClient)
+  })
+
+  it.each([
+    ['the member signed out', () => p.storage.remove('token')],
+    ['the app went to the background', () => (front = false)],
+  ])('after failed attempts, tries no more once %s', (_case, change) => {
+    made()
+    port.made[0].open()
     port.made[0].drop()
     p.clock.advance(3000)
-    port.made[1].drop()
-    p.clock.advance(6000)
-    expect(port.made).toHaveLength(3)
-    port.made[2].open()
-    port.made[2].receive(frame({ type: 'open' }))
-    port.made[2].drop()
+    port.made[1].fail()
+    change()
+    p.clock.advance(300000)
+    expect(port.made).toHaveLength(2)
+  })
+
+  it('a drop while the app is in the background still reconnects after 3 000 ms', () => {
+    made()
+    port.made[0].open()
+    front = false
+    port.made[0].drop()
     p.clock.advance(3000)
-    expect(port.made).toHaveLength(4)
+    expect(port.made).toHaveLength(2)
+  })
+
+  it('emits "chatOpen" each time the held client opens, not when another client is held', () => {
+    const opens: number[] = []
+    eventBus.on(CHAT_OPEN_EVENT, () => opens.push(port.made.length))
+    made()
+    port.made[0].open()
+    port.made[0].drop()
+    p.clock.advance(3000)
+    port.made[1].open()
+    expect(opens).toEqual([1, 2])
+    port.made[1].drop()
+    p.clock.advance(3000)
+    held = { close() {} }
+    port.made[2].open()
+    expect(opens).toEqual([1, 2])
+    eventBus.off(CHAT_OPEN_EVENT)
   })
 
   it.each([

@@ -3,6 +3,14 @@
  * after a drop, the app-wide event "onMessage" for every frame, and the frames that concern the
  * whole app (unread counts, notices, the end of the member's sign-in).
  *
+ * Reconnection: 3 s after every drop of an open connection, however often it drops. A connection
+ * that fails before it opens (the server is away) is tried again while a member is signed in and
+ * the app is in front, 3 s after the first failure and twice as long after each further one, up to
+ * 60 s; so an outage ends with the chat back, without waiting for the app's next show. An error on
+ * an open connection leaves the client idle until the store makes a new one.
+ * Each time a socket opens the client emits the app-wide event "chatOpen" (`CHAT_OPEN_EVENT`), so
+ * that an open conversation fetches what came while it was away.
+ *
  * The store module `websocket` makes the client and hands it a host: what the client may ask of
  * the store (`setWs`, `getChatList`, `getChat`, the sign-out, refreshes, opening a route).
  */
@@ -18,11 +26,11 @@ export * from './frameRules'
 /** The heartbeat's period and its exact text. */
 export const PING_MS = 30000
 export const PING_TEXT = '{"type":"ping","content":"hello"}'
-/** The wait before the first reconnection, doubled after each drop that brought no frame, up to the cap. */
+/** The wait before a reconnection; after failed attempts it doubles with each further failure, up to the cap. */
 export const RECONNECT_MS = 3000
 export const RECONNECT_CAP_MS = 60000
-/** Drops in a row without a frame after which the client waits for the next `initWs`. */
-export const MAX_BARREN_DROPS = 5
+/** The app-wide event emitted each time the held client's socket opens. */
+export const CHAT_OPEN_EVENT = 'chatOpen'
 
 export const UPDATE_TITLE = '更新提示'
 export const UPDATE_TEXT = '程序已经更新，点击确定重启生效'
@@ -46,6 +54,8 @@ export interface ChatSocketHost {
   openRoute(url: unknown): void
   /** The stored login token now. */
   token(): string
+  /** Whether the app is in front (not in the background). */
+  inFront(): boolean
 }
 
 export class ChatSocketClient {
@@ -59,11 +69,10 @@ export class ChatSocketClient {
   private timer: TimerId | null = null
   private dxcl: TimerId | null = null
   private uAudio: AudioPlayer | null = null
-  /** The connection in use has brought a frame since it opened. */
-  private heard = false
-  /** Drops in a row that brought no frame, and the reconnections made since the last frame. */
-  private barren = 0
-  private retries = 0
+  /** The connection in use has opened. */
+  private opened = false
+  /** Connection attempts in a row that failed before they opened. */
+  private failures = 0
 
   constructor(
     wsurl: string,
@@ -87,7 +96,7 @@ export class ChatSocketClient {
     this.isOpenReconnect = true
     const conn = platform().socket.connect(withAuthorization(this.wsurl, this.token))
     this.ws = conn
-    this.heard = false
+    this.opened = false
     conn.onOpen(() => this.onOpen(conn))
     conn.onMessage((text) => this.onMessage(conn, text))
     conn.onClose(() => this.onClose(conn))
@@ -133,15 +142,20 @@ export class ChatSocketClient {
     if (conn !== this.ws) return
     this.isOnline = true
     this.isOpenReconnect = true
+    this.opened = true
+    this.failures = 0
     this.stopReconnect()
     this.stopHeartbeat()
     this.timer = platform().clock.setInterval(() => {
       if (this.ws && this.ws.readyState === 'open' && !this.ws.send(PING_TEXT)) platform().logger.warn('[chat] ping not sent')
     }, PING_MS)
     const held = this.host.held()
-    if (held === this) return
-    if (held) this.close()
-    else this.host.setWs(this)
+    if (held && held !== this) {
+      this.close()
+      return
+    }
+    if (!held) this.host.setWs(this)
+    eventBus.emit(CHAT_OPEN_EVENT)
   }
 
   private onMessage(conn: SocketConnection, text: string): void {
@@ -153,7 +167,6 @@ export class ChatSocketClient {
       return
     }
     if (!frame || typeof frame !== 'object' || Array.isArray(frame)) return
-    this.heard = true
     eventBus.emit('onMessage', frame)
     this.handle(frame)
   }
@@ -211,41 +224,46 @@ export class ChatSocketClient {
     }
   }
 
-  private onClose(conn: SocketConnection): void {
-    if (conn !== this.ws) return
-    const heard = this.heard
+  /** Forgets the socket in use: it closed or failed. */
+  private lose(): void {
     this.isOnline = false
     this.ws = null
     if (this.host.held() === this) this.host.setWs(null)
     this.stopHeartbeat()
+  }
+
+  private onClose(conn: SocketConnection): void {
+    if (conn !== this.ws) return
+    const failed = !this.opened
+    this.lose()
     if (!this.isOpenReconnect) return
-    if (heard) {
-      this.barren = 0
-      this.retries = 0
-    } else {
-      this.barren += 1
-    }
-    if (this.barren >= MAX_BARREN_DROPS) {
-      platform().logger.warn('[chat] connection keeps failing; waiting for the next start')
-      return
-    }
+    if (failed) this.failures += 1
     this.reconnect()
   }
 
   private onError(conn: SocketConnection): void {
     if (conn !== this.ws) return
-    this.stopHeartbeat()
-    if (this.host.held() === this) this.host.setWs(null)
-    this.ws = null
+    const failed = !this.opened
+    this.lose()
+    if (failed && this.isOpenReconnect) {
+      // The server could not be reached: try again (the close event that follows is not ours any more).
+      this.failures += 1
+      platform().logger.warn('[chat] connection failed; trying again')
+      this.reconnect()
+      return
+    }
     this.isOpenReconnect = false
-    this.isOnline = false
     platform().logger.warn('[chat] connection failed')
   }
 
-  /** Schedules one reconnection; the wait doubles with each reconnection that has brought no frame. */
+  /**
+   * Schedules one reconnection: 3 s after a drop; after failed attempts 3 s, doubled with each
+   * further failure up to 60 s, and only while a member is signed in and the app is in front.
+   */
   reconnect(): void {
     if (this.isOnline || this.dxcl !== null) return
-    const wait = Math.min(RECONNECT_MS * 2 ** this.retries, RECONNECT_CAP_MS)
+    const failures = this.failures
+    const wait = failures === 0 ? RECONNECT_MS : Math.min(RECONNECT_MS * 2 ** (failures - 1), RECONNECT_CAP_MS)
     this.dxcl = platform().clock.setTimeout(() => {
       this.dxcl = null
       if (this.ws) return
@@ -253,7 +271,10 @@ export class ChatSocketClient {
       if (held && held !== this) return
       const token = this.host.token()
       if (!token) return
-      this.retries += 1
+      if (failures > 0 && !this.host.inFront()) {
+        platform().logger.info('[chat] not in front: waiting for the next show')
+        return
+      }
       this.token = token
       this.init()
     }, wait)

@@ -95,6 +95,17 @@ export const useWebsocketStore = defineStore('websocket', () => {
   let listSeq = 0
   /** Counts the starts and closes of the connection: a client whose module came late is made only for the latest start. */
   let wsSeq = 0
+  /** Whether the app is in front, followed from the first start of the connection on. */
+  let inFront = true
+  let followingFront = false
+
+  function followFront(): void {
+    if (followingFront) return
+    followingFront = true
+    const { device } = platform()
+    device.onAppHide(() => (inFront = false))
+    device.onAppShow(() => (inFront = true))
+  }
 
   // ---------------------------------------------------------------- mutations
 
@@ -127,12 +138,14 @@ export const useWebsocketStore = defineStore('websocket', () => {
       else platform().logger.warn('[chat] not a route of this app', loggablePath(url))
     },
     token: storedToken,
+    inFront: () => inFront,
   }
 
   // ---------------------------------------------------------------- actions
 
   /** Closes the held client, makes a new one (connected only with a stored token) and reloads the list. */
   function initWs(): Promise<void> {
+    followFront()
     const old = chat_ws.value
     if (old) old.close()
     const seq = ++wsSeq
