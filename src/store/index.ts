@@ -16,7 +16,7 @@ export { customBarHeight } from './modules/sysinfo'
 export type { WebsocketStore, ChatConversation, ChatClient, ChatClientFactory, ChatClientHost } from './modules/websocket'
 export { setChatClientFactory, chatRequest, joinUrl } from './modules/websocket'
 export type { ChatReply } from './modules/websocket'
-export { goPage, goHome, restartAt, openOutsideRoute, setNavigator, getNavigator, HOME_PATH, LOGIN_PATH, HOME_TAB_KEY } from './navigation'
+export { goPage, goHome, restartAt, openOutsideRoute, openLoginOnce, setNavigator, getNavigator, HOME_PATH, LOGIN_PATH, HOME_TAB_KEY } from './navigation'
 export type { AppNavigator } from './navigation'
 export * from './settings'
 export {
