@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
+import { chooseValue } from './support/goods'
 import { quietHome } from './support/home'
 
 // The confirm-order page as the buyer taps it: from the cart and from buy now.
@@ -90,13 +91,7 @@ test('buy now with a wholesale quantity: the wholesale price and the escrow box'
   await page.locator('[data-test=buy-now]').tap()
   const sheet = page.locator('[data-test=sku-popup]')
   await expect(sheet).toBeVisible()
-  // The first tap on a value of this single-value sheet is sometimes not taken (seen on the goods
-  // page's own sheet); tap until it shows chosen.
-  const value = sheet.getByRole('button', { name: '500g', exact: true })
-  await expect(async () => {
-    if ((await value.getAttribute('aria-pressed')) !== 'true') await value.tap()
-    await expect(value).toHaveAttribute('aria-pressed', 'true', { timeout: 500 })
-  }).toPass()
+  await chooseValue(sheet, '500g')
   for (let i = 2; i <= 5; i++) {
     await sheet.locator('[data-test=sku-plus]').tap()
     await expect(sheet.locator('[data-test=sku-count]')).toHaveValue(String(i))

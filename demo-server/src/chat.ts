@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { WebSocket } from 'ws'
 import { CHAT_BOT_USERID, chatTimestamp, type ChatConversation, type DemoMember } from '../fixtures'
 import { memberByToken, memberByUserid, memberByUsername, nextId, type DemoState } from './state'
-import { actOutFault, takeFault, type Sleeper } from './faults'
+import { actOutFault, cutReply, takeFault, type Sleeper } from './faults'
 
 /** The four fields of a member that chat frames carry. */
 function frameUser(m: DemoMember) {
@@ -340,6 +340,7 @@ export function registerChat(
       const key = chatKey(pathname)
       const fault = takeFault(state, key)
       let textCode = false
+      let cut = false
       if (fault) {
         const outcome = await actOutFault(fault, request, reply, sleeper, (code, msg) => ({ code, msg, message: msg, data: null }))
         if (outcome === 'answered') {
@@ -347,6 +348,7 @@ export function registerChat(
           return reply
         }
         textCode = outcome === 'textcode'
+        cut = outcome === 'cut'
       }
       const authorization = request.headers.authorization ?? ''
       const me = memberByToken(state, Array.isArray(authorization) ? authorization[0] : authorization)
@@ -357,7 +359,8 @@ export function registerChat(
         return reply.code(404).type('text/plain; charset=utf-8').send(`Unknown chat endpoint: ${pathname}`)
       }
       rec.status = 200
-      return reply.send(textCode ? { ...answer, code: String(answer.code) } : answer)
+      const sent = textCode ? { ...answer, code: String(answer.code) } : answer
+      return cut ? cutReply(reply, sent) : reply.send(sent)
     },
   })
 }

@@ -2,7 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify'
 import type { DemoState, Fault, FaultKind } from './state'
 import { endpointKey } from './registry'
 
-export const FAULT_KINDS: readonly FaultKind[] = ['delay', 'http', 'code', 'textcode', 'drop']
+export const FAULT_KINDS: readonly FaultKind[] = ['delay', 'http', 'code', 'textcode', 'drop', 'cut']
 
 export const HTML_ERROR_PAGE = '<html><body>Internal Server Error</body></html>'
 
@@ -59,11 +59,32 @@ export class Sleeper {
   }
 }
 
-export type FaultOutcome = 'answered' | 'continue' | 'textcode'
+export type FaultOutcome = 'answered' | 'continue' | 'textcode' | 'cut'
+
+/** Closes the connection of a request without an answer. */
+function dropConnection(request: FastifyRequest, reply: FastifyReply): FastifyReply {
+  reply.hijack()
+  request.raw.socket.destroy()
+  return reply
+}
+
+/**
+ * Cuts a reply off: its head and the first half of its body go out, then the connection closes.
+ * (With nothing at all received, a browser may send the call again on a fresh connection by itself.)
+ */
+export function cutReply(reply: FastifyReply, body: unknown): FastifyReply {
+  const text = Buffer.from(JSON.stringify(body ?? null))
+  reply.hijack()
+  const raw = reply.raw
+  raw.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'content-length': String(text.length) })
+  raw.write(text.subarray(0, Math.floor(text.length / 2)), () => raw.socket?.destroy())
+  return reply
+}
 
 /**
  * Acts out a fault on a request. 'answered': the reply is made (or the connection dropped);
- * 'continue': answer normally; 'textcode': answer normally with `code` as text.
+ * 'continue': answer normally; 'textcode': answer normally with `code` as text; 'cut': carry the
+ * call out, then cut its reply off (`cutReply`).
  */
 export async function actOutFault(
   fault: Fault,
@@ -85,8 +106,9 @@ export async function actOutFault(
     case 'textcode':
       return 'textcode'
     case 'drop':
-      reply.hijack()
-      request.raw.socket.destroy()
+      dropConnection(request, reply)
       return 'answered'
+    case 'cut':
+      return 'cut'
   }
 }

@@ -8,7 +8,7 @@ import { fileURLToPath } from 'node:url'
 import type { AddressInfo } from 'node:net'
 import { createState, memberByToken, resetState, type DemoState, type LongFeed, type RecordedRequest } from './state'
 import { endpointKey, findEndpoint, loadEndpoints, type EndpointContext, type Envelope, type UploadedFile } from './registry'
-import { actOutFault, Sleeper, takeFault } from './faults'
+import { actOutFault, cutReply, Sleeper, takeFault } from './faults'
 import { isAdminUrl, registerAdmin } from './admin'
 import { MAX_PICTURE_BYTES, registerUploadRoutes } from './uploads'
 import { ChatHub, registerChat } from './chat'
@@ -139,6 +139,7 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
 
     const fault = takeFault(state, path)
     let textCode = false
+    let cut = false
     if (fault) {
       rec.faulted = true
       const outcome = await actOutFault(fault, request, reply, sleeper, (code, msg) => ({ code, msg, data: null }))
@@ -147,6 +148,7 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
         return reply
       }
       textCode = outcome === 'textcode'
+      cut = outcome === 'cut'
     }
 
     const handler = findEndpoint(path)
@@ -181,6 +183,7 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
       result = { ...(result as Envelope), code: String((result as Envelope).code) }
     }
     rec.status = 200
+    if (cut) return cutReply(reply, result)
     return reply.code(200).send(result === undefined ? null : result)
   }
   app.route({ method: ['POST', 'GET', 'PUT', 'DELETE'], url: `${API_PREFIX}*`, handler: api })

@@ -17,7 +17,7 @@ export interface RecordedRequest {
   at: number
 }
 
-export type FaultKind = 'delay' | 'http' | 'code' | 'textcode' | 'drop'
+export type FaultKind = 'delay' | 'http' | 'code' | 'textcode' | 'drop' | 'cut'
 
 export interface Fault {
   /** Endpoint path, compared without regard to letter case or repeated slashes. */

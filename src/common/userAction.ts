@@ -19,6 +19,8 @@
  * - While a run is out, further taps are ignored (no duplicate orders, payments or requests).
  * - A run whose request got no reply (the platform's failure record: offline, time-out) shows
  *   `NO_REPLY_TEXT`; the busy flag is released whatever happens, so the user can try again.
+ * - A call that changes something on the server (an order, a payment, an evaluation) goes through
+ *   `useLostReplyAction` (lostReply.ts), whose next tap first learns what a lost call did.
  */
 import { ref, type Ref } from 'vue'
 import { platform } from '@/platform'

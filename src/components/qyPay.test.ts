@@ -129,7 +129,8 @@ describe('qyPay screen', () => {
     [{ price: '0' }, '请输入支付密码', null],
     [{ price: '' }, '请输入支付密码', null],
     [{ price: 'abc' }, '请输入支付密码', null],
-    [{ price: '30', isCardPay: true }, '礼品卡支付', null],
+    [{ price: '30', isCardPay: true }, '礼品卡支付', '¥30'],
+    [{ price: '0.00', isCardPay: true }, '礼品卡支付', null],
   ])('%j', (props, title, amount) => {
     place(props)
     expect(w.find('.qy-pay__title').text()).toBe(title)

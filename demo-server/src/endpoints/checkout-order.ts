@@ -32,6 +32,9 @@ export function checkoutPaymentsOf(state: DemoState): CheckoutPayment[] {
   return state.checkoutPayments
 }
 
+/** The code of a refused payment password at order creation (the page lets the buyer type it again). */
+export const WRONG_PAYWORD_CODE = 4003
+
 const cents = (yuan: string | number) => Math.round(Number(yuan) * 100)
 const yuan = (c: number) => (Math.max(0, c) / 100).toFixed(2)
 
@@ -100,7 +103,7 @@ defineEndpoint('index/Order/createOrder', ({ body, member, state, ok, fail }) =>
   const usesCards = parts.some((p) => p.gift_carid_id !== null && p.gift_carid_id !== undefined && p.gift_carid_id !== '')
   if (usesCards) {
     if (!member.payword) return fail(400, '请先设置支付密码')
-    if (str(body.payword) !== member.payword) return fail(400, '支付密码错误')
+    if (str(body.payword) !== member.payword) return fail(WRONG_PAYWORD_CODE, '支付密码错误')
   }
   const coupons = heldUnused(state, member.username)
   const redPacketId = body.hongbaoid === undefined ? NaN : num(body.hongbaoid)
@@ -134,7 +137,8 @@ defineEndpoint('index/Order/createOrder', ({ body, member, state, ok, fail }) =>
     redPacketLeft -= hongbaoCents
     const cardId = part.gift_carid_id === null || part.gift_carid_id === undefined || part.gift_carid_id === '' ? NaN : num(part.gift_carid_id)
     const card = Number.isFinite(cardId) ? state.giftCards.find((c) => c.itemid === cardId && c.username === member.username) : undefined
-    if (Number.isFinite(cardId) && (!card || cents(card.surplus_price) <= 0 || !storeLines.every((l) => cardCovers(state, card, l.sku_id)))) {
+    const takesCards = state.stores.find((s) => s.username === seller)?.use_gift_card === 1
+    if (Number.isFinite(cardId) && (!card || !takesCards || cents(card.surplus_price) <= 0 || !storeLines.every((l) => cardCovers(state, card, l.sku_id)))) {
       return fail(400, '礼品卡不可用')
     }
     const cardCents = card ? Math.min(cents(card.surplus_price), Math.max(0, goodsCents - couponCents - hongbaoCents)) : 0

@@ -78,6 +78,24 @@ export function refundFormProblem(lines: readonly RefundLine[], courier: Courier
   return null
 }
 
+/**
+ * Whether the order as the server now gives it holds the request of these lines: every ticked
+ * line that could be claimed can no longer be (it is claimed), and the order has an after-sale.
+ */
+export function claimMade(lines: readonly RefundLine[], now: OrderRecord): boolean {
+  const ticked = lines.filter((l) => l.checked && canClaim(l))
+  const after = Array.isArray(now.order_detail) ? now.order_detail : []
+  return (
+    ticked.length > 0 &&
+    typeof now.aftersale === 'object' &&
+    now.aftersale !== null &&
+    ticked.every((l) => {
+      const line = after.find((x) => String(x.id) === String(l.id))
+      return !!line && !canClaim(line)
+    })
+  )
+}
+
 /** The body of "index/Order/aftersale": the ticked lines in order, with the courier while it is asked for. */
 export function afterSaleRequest(order: OrderRecord, lines: readonly RefundLine[], courier: CourierChoice, username: string) {
   const withCourier = needsCourier(lines)

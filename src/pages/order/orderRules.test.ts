@@ -5,6 +5,7 @@ import {
   detailOrder,
   detailStateText,
   discountText,
+  giftCardPaidText,
   guaranteeText,
   listStateText,
   payCountdownText,
@@ -123,6 +124,15 @@ describe('state texts', () => {
     [undefined, 2.1, '2.10'],
   ])('discount of %j and %j: %j', (deduc_amount, hongbao_amount, text) => {
     expect(discountText({ itemid: 'X', deduc_amount, hongbao_amount })).toBe(text)
+  })
+
+  it.each([
+    ['20', '20.00'],
+    ['0.00', ''],
+    ['', ''],
+    [undefined, ''],
+  ])('the gift-card line of %j: %j', (gift_card_money, text) => {
+    expect(giftCardPaidText({ itemid: 'X', gift_card_money })).toBe(text)
   })
 
   it.each([

@@ -148,6 +148,12 @@ export function discountText(order: OrderRecord): string {
   return c === 0 ? '' : formatMoney(c)
 }
 
+/** The gift-card line of the detail: what the card paid, two decimals; "" when it paid nothing. */
+export function giftCardPaidText(order: OrderRecord): string {
+  const c = toCents(order.gift_card_money)
+  return c > 0 ? formatMoney(c) : ''
+}
+
 /** The refund amount shows when there is an after-sale request that is neither waiting (0) nor refused (2). */
 export function showsRefundAmount(order: OrderRecord): boolean {
   if (!isPresent(order.aftersale)) return false

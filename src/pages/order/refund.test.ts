@@ -67,6 +67,25 @@ describe('after-sale form', () => {
     await expect.poll(() => a.stack.current?.path).toBe('/pages/order/index')
   })
 
+  it('a request carried out whose reply was lost: the next tap finds the line claimed and sends nothing again', async () => {
+    const a = await open(() => `/pages/order/refund?id=${order(11).itemid}`)
+    await shows(a, `${PAGE} [data-test=refund-line]`, 2)
+    await a.wrapper.findAll(`${PAGE} [data-test=refund-line]`)[0].find('[data-test=line-check]').trigger('click')
+    await a.settle(1)
+    a.platform.feedback.answerActionSheet(0) // 仅退款: no courier asked
+    await a.wrapper.findAll(`${PAGE} [data-test=refund-line]`)[0].find('[data-test=type-row]').trigger('click')
+    await a.settle(1)
+    server.state.faults.push({ path: 'index/Order/aftersale', kind: 'cut', times: 1 })
+    await a.wrapper.find(`${PAGE} [data-test=submit]`).trigger('click')
+    await a.settle()
+    expect(toasts(a).at(-1)).toBe('网络异常，请稍后重试')
+    await a.wrapper.find(`${PAGE} [data-test=submit]`).trigger('click')
+    await a.settle()
+    expect(toasts(a).at(-1)).toBe('提交成功')
+    expect(a.calls('index/Order/aftersale')).toHaveLength(1)
+    expect(server.state.afterSales.filter((x) => x.orderid === order(11).itemid)).toHaveLength(1)
+  })
+
   it('a line the server does not let be claimed has no check box', async () => {
     const a = await open(() => `/pages/order/refund?id=${order(8).itemid}`)
     await shows(a, `${PAGE} [data-test=refund-line]`, 2)

@@ -1,9 +1,13 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
+import { useStoreHarness } from '../../../test/kit'
+import type { DemoState } from '../../../demo-server/src/state'
+import { postEnvelope } from '@/common/api'
 import { productCents } from '@/common/money'
-import type { CartGroup, CartLine, CheckoutLine } from '@/types'
+import type { AddressRecord, CartGroup, CartLine, CheckoutLine } from '@/types'
 import { deriveCheckout, type CheckoutSource } from './checkoutGroups'
 import { checkoutAmounts, redPacketCost, type AmountInput } from './checkoutMoney'
+import { orderCreateRequest, WRONG_PAYWORD_CODE } from './orderCreation'
 
 function line(price: string, num: number, extra: Partial<CartLine> = {}): CartLine {
   return { id: Math.random(), itemid: 1, sku_id: 1, price, num, checked: 1, status: 3, ...extra }
@@ -146,9 +150,49 @@ describe('checkout amounts', () => {
     },
     {
       name: 'a gift card takes its balance off',
-      groups: [store('a', [line('30.00', 1)])],
+      groups: [store('a', [line('30.00', 1)], { use_gift_card: 1 })],
       gift: { a: '12.34' },
       want: ['30.00', '5.00', '22.66', '0.23'],
+    },
+    {
+      name: 'a card above its store\'s goods pays those goods only, never the fee',
+      groups: [store('a', [line('12.80', 2)], { use_gift_card: 1 })],
+      gift: { a: '300.00' },
+      want: ['25.60', '5.00', '5.00', '0.05'],
+    },
+    {
+      name: 'a card pays only its own store: the other store\'s goods stay to pay',
+      groups: [store('a', [line('12.80', 2)], { use_gift_card: 1 }), store('b', [line('52.00', 3)], { peisong_money: '0' })],
+      gift: { a: '300.00' },
+      want: ['181.60', '5.00', '161.00', '1.61'],
+    },
+    {
+      name: 'a card counts after its store\'s coupon',
+      groups: [store('a', [line('12.80', 2)], { use_gift_card: 1 })],
+      coupon: { a: '5' },
+      gift: { a: '300.00' },
+      want: ['25.60', '5.00', '5.00', '0.05'],
+    },
+    {
+      name: 'a store that takes no gift card counts none',
+      groups: [store('a', [line('30.00', 1)], { use_gift_card: 0 })],
+      gift: { a: '12.34' },
+      want: ['30.00', '5.00', '35.00', '0.35'],
+    },
+    {
+      name: 'escrow on two stores is the sum of the fees rounded per store',
+      groups: [store('a', [line('10.25', 1)], { peisong_money: '0' }), store('b', [line('10.25', 1)], { peisong_money: '0' })],
+      percent: '2',
+      escrow: true,
+      // 0.205 + 0.205 → 0.21 + 0.21 (2 % of the whole 20.50 would be 0.41)
+      want: ['20.50', '0.00', '20.92', '0.42'],
+    },
+    {
+      name: 'a red packet is taken store by store, never below a store\'s goods',
+      groups: [store('a', [line('3.00', 1)], { peisong_money: '0' }), store('b', [line('10.00', 1)], { peisong_money: '0' })],
+      coupon: { a: '5' },
+      redPacket: '4',
+      want: ['13.00', '0.00', '6.00', '0.06'],
     },
     {
       name: 'a group buy takes no coupon or red packet',
@@ -162,6 +206,22 @@ describe('checkout amounts', () => {
   it.each(cases)('$name', (c) => {
     const a = run(c)
     expect([yuan(a.goodsCents), yuan(a.deliveryCents), yuan(a.dueCents), yuan(a.escrowCents)]).toEqual(c.want)
+  })
+
+  it('gives each store its own figures, in page order', () => {
+    const a = run({
+      name: '',
+      groups: [store('a', [line('12.80', 2)], { use_gift_card: 1 }), store('b', [line('52.00', 3)], { peisong_money: '0' })],
+      gift: { a: '300.00' },
+      percent: '2',
+      escrow: true,
+      want: ['', '', '', ''],
+    })
+    expect(a.stores.map((s) => [s.seller, s.giftCardCents, s.escrowCents, s.dueCents])).toEqual([
+      ['a', 2560, 10, 510],
+      ['b', 0, 312, 15912],
+    ])
+    expect(a.giftCardCents).toBe(2560)
   })
 
   it('escrow adds and removes exactly the fee shown', () => {
@@ -202,5 +262,106 @@ describe('checkout amounts', () => {
     ['x', 2, 0],
   ])('retail %s × %i rounds after the line to %i cents', (price, num, cents) => {
     expect(productCents(price, num)).toBe(cents)
+  })
+})
+
+describe('the checkout figures are those of the orders the demo server creates', () => {
+  const h = useStoreHarness()
+
+  interface ServerCase {
+    name: string
+    /** Changes to the server's state before the checkout (a rate, a store's terms). */
+    prepare?: (state: DemoState) => void
+    /** Stores collected by the buyer (at 9:00-10:00). */
+    pickUp?: string[]
+    /** The gift card chosen per store (card itemid). */
+    cards?: Record<string, number>
+    escrow?: boolean
+    /** Amount due and escrow fee of the page, in yuan. */
+    want: [string, string]
+  }
+
+  const cases: ServerCase[] = [
+    { name: 'the sample cart: 2 × 12.80 at 鲜果小铺 (fee 5), 3 × 52.00 wholesale at 深港优选', want: ['186.60', '3.73'] },
+    { name: 'the ¥300 card on 鲜果小铺 pays its 25.60 only', cards: { shopowner: 652 }, want: ['161.00', '3.22'] },
+    { name: 'the ¥20 card on 鲜果小铺, below its goods', cards: { shopowner: 651 }, want: ['166.60', '3.33'] },
+    { name: '鲜果小铺 collected, with the ¥300 card: nothing left there', pickUp: ['shopowner'], cards: { shopowner: 652 }, want: ['156.00', '3.12'] },
+    { name: 'escrow on two stores', escrow: true, want: ['190.33', '3.73'] },
+    {
+      name: 'escrow rounded per store (1.9 %: 0.58 + 2.96, where the whole would give 3.55)',
+      prepare: (state) => {
+        state.appSettings.find((e) => e.key === 'SECURITY_PERCENT')!.value = '1.9'
+      },
+      escrow: true,
+      want: ['190.14', '3.54'],
+    },
+    {
+      name: 'two stores with a card each',
+      prepare: (state) => {
+        state.stores.find((s) => s.username === 'fenyong')!.use_gift_card = 1
+      },
+      cards: { shopowner: 651, fenyong: 652 },
+      want: ['10.60', '0.21'],
+    },
+  ]
+
+  it.each(cases)('$name', async (c) => {
+    h.fresh({ storage: { token: 'tok-buyer' } })
+    c.prepare?.(h.server.state)
+    const buyer = h.server.state.members.find((m) => m.username === 'buyer')!
+    const cart = await postEnvelope<CartGroup[]>('index/index/cartList', { userid: buyer.userid })
+    if (!cart.ok) throw new Error('no cart')
+    const address = h.server.state.addresses.find((a) => a.userid === buyer.userid && Number(a.default) === 1) as unknown as AddressRecord
+    const choices = Object.fromEntries(
+      (c.pickUp ?? []).map((s) => [s, { seller: s, taketype: 2 as const, distributeType: 'ziqu' as const, taketime: '9:00-10:00' }]),
+    )
+    const groups = deriveCheckout({ type: 'cart', cartGroups: cart.body.data ?? [], line: null, address, choices, contents: {} }).groups.filter((g) => g.goods.length)
+    const card = (seller: string) => h.server.state.giftCards.find((g) => g.itemid === c.cards?.[seller])
+    const amounts = checkoutAmounts({
+      groups: groups.map((g) => ({ ...g, giftcardInfo: card(g.seller) ? { surplus_price: card(g.seller)!.surplus_price } : null })),
+      securityPercent: h.server.state.appSettings.find((e) => e.key === 'SECURITY_PERCENT')?.value,
+      escrow: c.escrow ?? false,
+      isTuan: false,
+    })
+    expect([yuan(amounts.dueCents), yuan(amounts.escrowCents)]).toEqual(c.want)
+
+    const created = await postEnvelope<{ tamount: string; orders: string[] }>(
+      'index/Order/createOrder',
+      orderCreateRequest({
+        username: 'buyer',
+        groups,
+        couponId: () => undefined,
+        giftCardId: (seller) => ((amounts.stores.find((s) => s.seller === seller)?.giftCardCents ?? 0) > 0 ? card(seller)!.itemid : null),
+        needsPoint: false,
+        point: null,
+        escrow: c.escrow ?? false,
+        address,
+        cart: true,
+        line: null,
+        invoice: null,
+        payword: amounts.giftCardCents > 0 ? '123456' : undefined,
+      }),
+    )
+    if (!created.ok) throw new Error('no reply')
+    expect(created.body).toMatchObject({ code: 200, data: { tamount: yuan(amounts.dueCents) } })
+    const orders = (created.body.data?.orders ?? []).map((n) => h.server.state.orders.find((o) => o.itemid === n)!)
+    expect(orders.map((o) => [o.seller, o.tamount, o.gift_card_money, o.security_money])).toEqual(
+      amounts.stores.map((s) => [s.seller, yuan(s.dueCents), yuan(s.giftCardCents), yuan(c.escrow ? s.escrowCents : 0)]),
+    )
+  })
+
+  it('the server takes no card at a store that takes none, and answers a wrong password with its own code', async () => {
+    h.fresh({ storage: { token: 'tok-buyer' } })
+    const body = (card: number, payword: string) => ({
+      username: 'buyer',
+      carts: '9004',
+      companyarr: [{ username: 'fenyong', taketype: 1, courier_fee: 0, taketime: '', gift_carid_id: card }],
+      payword,
+    })
+    const refused = await postEnvelope('index/Order/createOrder', body(652, '123456'))
+    expect(refused.ok && [refused.body.code, refused.body.msg]).toEqual([400, '礼品卡不可用'])
+    h.server.state.stores.find((s) => s.username === 'fenyong')!.use_gift_card = 1
+    const wrong = await postEnvelope('index/Order/createOrder', body(652, '000000'))
+    expect(wrong.ok && wrong.body.code).toBe(WRONG_PAYWORD_CODE)
   })
 })

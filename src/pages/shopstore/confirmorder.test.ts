@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { createAppHarness, useTestServer, type AppHarness } from '../../../test/kit'
 import { buildUrl } from '@/platform/stack'
 import { useCommonStore, useMemberStore } from '@/store'
+import { cartLinesOf } from '../../../demo-server/src/endpoints/index'
 
 const server = useTestServer()
 let app: AppHarness | null = null
@@ -102,5 +103,110 @@ describe('confirmorder: a cart checkout', () => {
     await a.wrapper.find(`${PAGE} [data-test=submit]`).trigger('click')
     await a.settle(1)
     expect(a.platform.feedback.modals.at(-1)).toMatchObject({ content: '请选择自提点', showCancel: false })
+  })
+})
+
+const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
+const padOf = (a: AppHarness) => a.wrapper.findAllComponents({ name: 'qyPay' }).at(-1)!
+
+describe('confirmorder: replies that come late or not at all', () => {
+  it('a slow reply to an older red-packet query, arriving after the newer one, changes nothing', async () => {
+    // The query sent at load (the cart not in yet: cost 0) answers last, with no packet.
+    const a = await openCheckout('/pages/shopstore/confirmorder?type=cart', () => {
+      // Only 鲜果小铺, 3 × 12.80 (深港优选's discount would bar red packets).
+      for (const row of cartLinesOf(server.state)) {
+        if (row.itemid === 201) row.checked = 0
+        if (row.itemid === 101) row.num = 3
+      }
+      server.state.faults.push({ path: 'index/Member/myHongbaoList', kind: 'delay', ms: 700, times: 1 })
+    })
+    // The packet of 8 needs 30: offered against 38.40 (the order without its fee), not against 0.
+    expect(a.calls('index/Member/myHongbaoList').map((q) => (q.body as { cost: string }).cost)).toEqual(['0.00', '38.40'])
+    await a.wrapper.find(`${PAGE} [data-test=red-packet-row]`).trigger('click')
+    await a.settle(1)
+    await a.wrapper.find(`${PAGE} [data-test=red-packet-sheet] [data-test=coupon-card]`).trigger('click')
+    await a.settle(1)
+    expect(text(a, '[data-test=red-packet]')).toBe('¥8')
+    await wait(800)
+    await a.settle(2)
+    expect(text(a, '[data-test=red-packet]')).toBe('¥8')
+    expect(a.wrapper.findAll(`${PAGE} [data-test=red-packet-sheet] [data-test=coupon-card]`).map((c) => c.text())).toEqual([expect.stringContaining('老客回馈红包')])
+  })
+
+  it('while the cart is still loading: no amounts, "提交订单" disabled and nothing sent; then the lines', async () => {
+    const a = await openCheckout('/pages/shopstore/confirmorder?type=cart', () =>
+      // The member's refresh and the page both reload the cart.
+      server.state.faults.push({ path: 'index/index/cartList', kind: 'delay', ms: 600, times: 2 }),
+    )
+    expect(a.wrapper.find(`${PAGE} [data-test=checkout-loading]`).exists()).toBe(true)
+    expect(a.wrapper.find(`${PAGE} [data-test=amounts]`).exists()).toBe(false)
+    expect(text(a, '[data-test=amount-due]')).toBe('--')
+    const submit = a.wrapper.find(`${PAGE} [data-test=submit]`)
+    expect(submit.attributes('disabled')).toBeDefined()
+    await submit.trigger('click')
+    await a.settle(1)
+    expect(a.calls('index/Order/createOrder')).toHaveLength(0)
+    await wait(700)
+    await a.settle(4)
+    expect(a.wrapper.find(`${PAGE} [data-test=checkout-loading]`).exists()).toBe(false)
+    expect(text(a, '[data-test=amount-due]')).toBe('¥186.60')
+    expect(a.wrapper.find(`${PAGE} [data-test=submit]`).attributes('disabled')).toBeUndefined()
+  })
+
+  it('a signed-out visitor is sent to sign in first, and checks out once signed in', async () => {
+    app = await createAppHarness(server, { now: NOON })
+    await useCommonStore(app.pinia).initAppSetting()
+    await app.open('/pages/shopstore/confirmorder?type=cart')
+    await app.settle(2)
+    expect(app.stack.current?.path).toBe('/pages/user/login')
+    expect(app.wrapper.find(`${PAGE} [data-test=checkout-sign-in]`).exists()).toBe(true)
+    expect(app.calls('index/address/getUserAddr')).toHaveLength(0)
+    // Signed in on the sign-in page, which goes back.
+    app.platform.storage.set('token', 'tok-buyer')
+    await useMemberStore(app.pinia).initMember()
+    await app.stack.back(1)
+    await app.settle(8)
+    expect(app.stack.current?.path).toBe('/pages/shopstore/confirmorder')
+    expect(text(app, '[data-test=amount-due]')).toBe('¥186.60')
+  })
+})
+
+describe('confirmorder: the gift-card pad', () => {
+  async function withCard(a: AppHarness, card: string): Promise<void> {
+    await store(a, 'shopowner').find('[data-test=gift-tips]').trigger('click')
+    await a.settle(2)
+    const cards = a.wrapper.findAll(`${PAGE} [data-test=gift-card-sheet] [data-test=gift-card]`)
+    await cards.find((c) => c.text().includes(card))!.trigger('click')
+    await a.settle(1)
+  }
+
+  it('a ¥300 card on 鲜果小铺 pays its goods only; the pad shows the amount due; a wrong password keeps the page and the pad', async () => {
+    const a = await openCheckout('/pages/shopstore/confirmorder?type=cart')
+    await store(a, 'shopowner').find('[data-test=remark]').setValue('放门口')
+    await withCard(a, '通用礼品卡')
+    expect(store(a, 'shopowner').find('[data-test=gift-tips-value]').text()).toBe('¥300.00')
+    expect(text(a, '[data-test=amount-due]')).toBe('¥161.00')
+
+    await a.wrapper.find(`${PAGE} [data-test=submit]`).trigger('click')
+    await a.settle(1)
+    expect(padOf(a).props()).toMatchObject({ show: true, isCardPay: true, price: '161.00' })
+    expect(document.body.querySelector('.qy-pay__amount-value')?.textContent).toBe('¥161.00')
+
+    padOf(a).vm.$emit('comfirm', '000000')
+    await vi.waitFor(() => expect(a.platform.feedback.toasts.map((t) => t.title)).toContain('支付密码错误'), { timeout: 5000 })
+    await a.settle(1)
+    expect(padOf(a).props('show')).toBe(true)
+    expect(a.stack.current?.path).toBe('/pages/shopstore/confirmorder')
+    expect(a.platform.feedback.modals).toHaveLength(0)
+    expect((store(a, 'shopowner').find('[data-test=remark]').element as HTMLInputElement).value).toBe('放门口')
+
+    padOf(a).vm.$emit('comfirm', '123456')
+    await vi.waitFor(() => expect(a.stack.current?.path).toBe('/pages/shopstore/pay'), { timeout: 5000 })
+    const sent = a.calls('index/Order/createOrder').at(-1)!.body as { companyarr: Array<Record<string, unknown>> }
+    expect(sent.companyarr.map((p) => [p.username, p.gift_carid_id])).toEqual([
+      ['shopowner', 652],
+      ['fenyong', null],
+    ])
+    expect(a.wrapper.find('[data-test=pay-amount]').text()).toBe('¥161.00')
   })
 })

@@ -2,7 +2,19 @@
 import { describe, expect, it } from 'vitest'
 import { parseUrl } from '@/platform/stack/url'
 import type { CheckoutGroup } from './checkoutGroups'
-import { cashierUrl, groupBuyCheck, nextAfterCreation, orderCheck, orderCreateRequest, ORDERS_TO_SHIP, ORDERS_UNPAID, type CheckInput } from './orderCreation'
+import {
+  cashierUrl,
+  groupBuyCheck,
+  nextAfterCreation,
+  nextAfterFound,
+  orderCheck,
+  orderCreateRequest,
+  ordersMadeSince,
+  ORDERS_TO_SHIP,
+  ORDERS_UNPAID,
+  serverInstant,
+  type CheckInput,
+} from './orderCreation'
 
 function group(over: Partial<CheckoutGroup> = {}): CheckoutGroup {
   return {
@@ -79,5 +91,56 @@ describe('the order body and the next page', () => {
   it('the cashier route carries the order once encoded, "&", "#" and "%" included', () => {
     const order = { id: 5, itemid: 'P1', tamount: '9.90', title: 'A&B #1 100%' }
     expect(JSON.parse(parseUrl(cashierUrl(order)).query.order)).toEqual(order)
+  })
+})
+
+describe('the orders a checkout made when its reply was lost', () => {
+  const TAP = Date.UTC(2026, 5, 1, 4, 0, 0) // 12:00:00 in China
+  const row = (over: Record<string, unknown> = {}) => ({
+    id: 1, itemid: 'A1', seller: 'shopowner', status: 0, tamount: '30.60', is_security: 0, addtime: '2026-06-01 12:00:02',
+    order_detail: [{ sku_id: 10101, num: 2 }], ...over,
+  })
+  const two = [group(), group({ seller: 'fenyong', goods: [{ id: 2, itemid: 201, sku_id: 20101, num: 3, price: '52.00' }] })]
+
+  it.each([
+    ['placed just after the tap', [row()], [group()], ['A1']],
+    ['placed a little before the tap (the clocks differ)', [row({ addtime: '2026-06-01 11:57:00' })], [group()], ['A1']],
+    ['placed long before the tap', [row({ addtime: '2026-06-01 11:50:00' })], [group()], []],
+    ['other quantities', [row({ order_detail: [{ sku_id: 10101, num: 3 }] })], [group()], []],
+    ['another store', [row({ seller: 'dadashop' })], [group()], []],
+    ['cancelled', [row({ status: 7 })], [group()], []],
+    ['the newest of two alike', [row({ itemid: 'old', addtime: '2026-06-01 11:58:00' }), row({ itemid: 'new' })], [group()], ['new']],
+    [
+      'one order per store of a cart',
+      [row(), row({ itemid: 'B1', seller: 'fenyong', order_detail: [{ sku_id: 20101, num: 3 }] })],
+      two,
+      ['A1', 'B1'],
+    ],
+    ['a time in Unix seconds', [row({ addtime: TAP / 1000 + 1 })], [group()], ['A1']],
+  ])('%s', (_name, rows, groups, want) => {
+    expect(ordersMadeSince(rows, groups, TAP).map((o) => o.itemid)).toEqual(want)
+  })
+
+  it.each([
+    ['one order to pay: its cashier', [row()], 'cashier A1 30.60'],
+    ['several to pay: the unpaid orders', [row(), row({ itemid: 'B1' })], ORDERS_UNPAID],
+    ['paid at creation (gift card): the orders to ship', [row({ status: 1, tamount: '0.00' })], ORDERS_TO_SHIP],
+    ['an escrow order: the unpaid orders', [row({ is_security: 1 })], ORDERS_UNPAID],
+  ])('%s', (_name, orders, want) => {
+    const url = nextAfterFound(orders)
+    if (!url.startsWith('/pages/shopstore/pay')) return expect(url).toBe(want)
+    const order = JSON.parse(String(parseUrl(url).query.order)) as Record<string, unknown>
+    expect(`cashier ${order.itemid} ${order.tamount}`).toBe(want)
+  })
+
+  it.each([
+    ['2026-06-01 12:00:00', TAP],
+    ['2026-6-1 12:00', TAP],
+    [1780286400, TAP],
+    ['1780286400000', TAP],
+    ['', NaN],
+    ['soon', NaN],
+  ])('the server time %j', (text, want) => {
+    expect(serverInstant(text)).toBe(want)
   })
 })

@@ -193,3 +193,78 @@ export function nextAfterCreation(
 export function cashierUrl(order: unknown): string {
   return buildUrl('/pages/shopstore/pay', { order: JSON.stringify(order ?? {}) })
 }
+
+/** The code of a refused payment password at order creation: the buyer types it again on the pad. */
+export const WRONG_PAYWORD_CODE = 4003
+
+/**
+ * How far an order's time may lie before the tap that made it: the server's clock and the phone's
+ * need not agree to the second.
+ */
+export const CLOCK_SLACK_MS = 5 * 60 * 1000
+
+/** A server time: "yyyy-MM-dd hh:mm:ss" in China time (the shop server's), or Unix seconds / milliseconds. */
+export function serverInstant(value: unknown): number {
+  if (typeof value === 'number' || (typeof value === 'string' && /^\d+$/.test(value.trim()))) {
+    const n = Number(value)
+    return String(Math.trunc(n)).length === 10 ? n * 1000 : n
+  }
+  const m = typeof value === 'string' ? /^(\d{4})-(\d{1,2})-(\d{1,2})[ T](\d{1,2}):(\d{2})(?::(\d{2}))?/.exec(value.trim()) : null
+  if (!m) return NaN
+  return Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3]), Number(m[4]), Number(m[5]), Number(m[6] ?? 0)) - 8 * 3600 * 1000
+}
+
+/** An order row as the buyer's order list gives it (the fields the recovery reads). */
+export interface MadeOrder {
+  id?: Numeric
+  itemid?: Numeric
+  seller?: string
+  status?: Numeric
+  addtime?: unknown
+  tamount?: Numeric
+  is_security?: Numeric
+  order_detail?: Array<{ sku_id?: Numeric; num?: Numeric }>
+  [key: string]: unknown
+}
+
+const linesKey = (lines: ReadonlyArray<{ sku_id?: Numeric; num?: Numeric }>) =>
+  lines
+    .map((l) => `${String(l.sku_id ?? '')}x${Math.trunc(Number(l.num) || 0)}`)
+    .sort()
+    .join(',')
+
+/**
+ * The orders a checkout whose reply was lost made: for each store of the checkout, the newest order
+ * of the buyer's list at that store with exactly the checkout's goods and quantities, placed since
+ * the tap (less the clock slack) and not cancelled. Empty when the call took no effect.
+ */
+export function ordersMadeSince(rows: readonly MadeOrder[], groups: readonly Pick<CheckoutGroup, 'seller' | 'goods'>[], sentAt: number): MadeOrder[] {
+  const made: MadeOrder[] = []
+  for (const group of groups) {
+    if (!group.goods.length) continue
+    const want = linesKey(group.goods)
+    const hit = rows
+      .filter((o) => !made.includes(o))
+      .filter((o) => o.seller === group.seller && Number(o.status) !== 7 && linesKey(o.order_detail ?? []) === want)
+      .filter((o) => serverInstant(o.addtime) >= sentAt - CLOCK_SLACK_MS)
+      .sort((a, b) => serverInstant(b.addtime) - serverInstant(a.addtime))[0]
+    if (hit) made.push(hit)
+  }
+  return made
+}
+
+/**
+ * Where the buyer goes once the orders of a lost reply are found, as after a created order: nothing
+ * left to pay → the orders to ship; an escrow order → the unpaid orders; one order to pay → its
+ * cashier; several → the unpaid orders, where each is paid.
+ */
+export function nextAfterFound(orders: readonly MadeOrder[]): string {
+  const toPay = orders.filter((o) => Number(o.status) === 0 && toCents(o.tamount) > 0)
+  if (!toPay.length) return ORDERS_TO_SHIP
+  if (orders.some((o) => Number(o.is_security) === 1)) return ORDERS_UNPAID
+  if (toPay.length === 1) {
+    const o = toPay[0]
+    return cashierUrl({ id: o.id, itemid: o.itemid, tamount: o.tamount })
+  }
+  return ORDERS_UNPAID
+}

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { balancePayRequest, offeredChoices, parseOrderQuery, payRequest, type Payable } from './payRules'
+import { allPaid, balancePayRequest, choiceInForce, offeredChoices, orderNumbersOf, parseOrderQuery, payRequest, type Payable, type PayChoice } from './payRules'
 
 describe('the pay ways offered', () => {
   it.each([
@@ -12,6 +12,39 @@ describe('the pay ways offered', () => {
     ['WeChat off, a recharge: nothing', { wxPay: false, recharge: true, escrow: false }, []],
   ])('%s', (_name, opts, want) => {
     expect(offeredChoices(opts)).toEqual(want)
+  })
+})
+
+describe('the pay way "立即支付" takes', () => {
+  it.each<[string, PayChoice | null, PayChoice[], PayChoice]>([
+    ['nothing tapped, WeChat shown', null, ['wechat', 'yue', 'bank'], 'wechat'],
+    ['nothing tapped, WeChat hidden (IS_WX_PAY 0): still WeChat', null, ['bank'], 'wechat'],
+    ['an escrow order with no way shown: WeChat', null, [], 'wechat'],
+    ['bank transfer tapped', 'bank', ['bank'], 'bank'],
+    ['the balance tapped', 'yue', ['wechat', 'yue', 'bank'], 'yue'],
+    ['a tapped way no longer shown', 'yue', ['bank'], 'wechat'],
+  ])('%s', (_name, tapped, shown, want) => {
+    expect(choiceInForce(tapped, shown)).toBe(want)
+  })
+})
+
+describe('reading a payment back after a lost reply', () => {
+  it.each([
+    ['a payment record lists its orders', { itemid: 'P01', orders: ['A', 'B'] }, ['A', 'B']],
+    ['one order', { itemid: 'A' }, ['A']],
+    ['an empty list counts as none', { itemid: 'A', orders: [] }, ['A']],
+  ])('%s', (_name, order, want) => {
+    expect(orderNumbersOf(order)).toEqual(want)
+  })
+
+  it.each([
+    ['all paid', [{ status: 1 }, { status: '2' }], true],
+    ['one still unpaid', [{ status: 1 }, { status: 0 }], false],
+    ['cancelled is not paid', [{ status: 7 }], false],
+    ['no status', [{}], false],
+    ['nothing read', [], false],
+  ])('%s', (_name, orders, want) => {
+    expect(allPaid(orders)).toBe(want)
   })
 })
 

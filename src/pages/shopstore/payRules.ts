@@ -48,7 +48,28 @@ export function offeredChoices(opts: { wxPay: boolean; recharge: boolean; escrow
   return list
 }
 
-export const NO_PAY_WAY = '暂无可用的支付方式'
+/**
+ * The choice in force: the one tapped while its control is shown, else WeChat Pay. The choice
+ * starts at WeChat whether or not its control is shown, so "立即支付" pays by WeChat unless
+ * another shown way was tapped.
+ */
+export function choiceInForce(tapped: PayChoice | null, shown: readonly PayChoice[]): PayChoice {
+  return tapped && shown.includes(tapped) ? tapped : 'wechat'
+}
+
+/**
+ * The order numbers a payment covers: the orders of a checkout's payment record (`orders`), or
+ * the one order.
+ */
+export function orderNumbersOf(order: { itemid: Numeric; orders?: unknown }): string[] {
+  const listed = Array.isArray(order.orders) ? order.orders.filter(present).map(String) : []
+  return listed.length ? listed : [String(order.itemid)]
+}
+
+/** Whether orders read back from the server are all paid: none still unpaid (0) or cancelled (7). */
+export function allPaid(orders: ReadonlyArray<{ status?: unknown }>): boolean {
+  return orders.length > 0 && orders.every((o) => present(o.status) && Number(o.status) !== 0 && Number(o.status) !== 7)
+}
 
 /** The body of "index/order/orderPay" for the sheet's pay ways. */
 export function payRequest(payable: Payable, buyer: string, choice: 'wechat' | 'ali'): Record<string, unknown> {

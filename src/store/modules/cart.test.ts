@@ -53,13 +53,26 @@ describe('initCart', () => {
     expect(h.platform.feedback.toasts).toHaveLength(1)
   })
 
-  it('of two reloads out at once only the latest one is applied', async () => {
+  it('of two reloads out at once only the latest one is applied, and loading lasts until it settles', async () => {
     h.server.state.faults.push({ path: CART, kind: 'delay', ms: 80, times: 1 })
+    h.server.state.faults.push({ path: CART, kind: 'delay', ms: 160, times: 1 })
     const cart = useCartStore()
+    expect(cart.loading).toBe(false)
     const older = cart.initCart({ username: 'buyer', userid: 1001 })
-    await cart.initCart({ username: 'nomobile', userid: 1002 })
+    const newer = cart.initCart({ username: 'nomobile', userid: 1002 })
+    expect(cart.loading).toBe(true)
     await older
+    expect(cart.loading).toBe(true)
+    await newer
+    expect(cart.loading).toBe(false)
     expect(cart.items).toEqual([])
+  })
+
+  it('a reload without a reply ends the loading too', async () => {
+    h.server.state.faults.push({ path: CART, kind: 'drop', times: 1 })
+    const cart = useCartStore()
+    await cart.initCart({ username: 'buyer', userid: 1001 })
+    expect(cart.loading).toBe(false)
   })
 
   it('a reply still out when the cart is emptied (sign-out) is dropped', async () => {

@@ -7,6 +7,8 @@ import { storeToast } from '../feedback'
 /** The signed-in member's cart as the server last reported it, grouped by store. */
 export const useCartStore = defineStore('cart', () => {
   const items = ref<CartGroup[]>([])
+  /** True while the latest reload is out (its reply, or its lack of one, is still to come). */
+  const loading = ref(false)
   let seq = 0
 
   function setCartList(list: CartGroup[]): void {
@@ -16,6 +18,7 @@ export const useCartStore = defineStore('cart', () => {
   /** Empties the cart; a cart reply still out no longer applies. */
   function setCartEmpty(): void {
     seq++
+    loading.value = false
     items.value = []
   }
 
@@ -30,15 +33,18 @@ export const useCartStore = defineStore('cart', () => {
       return Promise.resolve()
     }
     const mine = ++seq
+    loading.value = true
     return postEnvelope<CartGroup[]>('index/index/cartList', { userid }).then((outcome) => {
-      if (mine !== seq || !outcome.ok) return
+      if (mine !== seq) return
+      loading.value = false
+      if (!outcome.ok) return
       const body = outcome.body
       if (isOkCode(body.code)) setCartList(Array.isArray(body.data) ? body.data : [])
       else storeToast(replyMsg(body))
     })
   }
 
-  return { items, setCartList, setCartEmpty, initCart }
+  return { items, loading, setCartList, setCartEmpty, initCart }
 })
 
 export type CartStore = ReturnType<typeof useCartStore>
