@@ -1,5 +1,13 @@
-// The merchant's own store.
-import { endpoint } from './core'
+// The merchant's own store: its home figures, profile, columns, notice, contract, followers and
+// closing request, and the pictures its forms upload.
+import { postEnvelope } from '@/common/api'
+import { showNoReply } from '@/common/userAction'
+import type { Numeric, StoreProfile } from '@/types'
+import { endpoint, upload, type CallResult, type Caller } from './core'
+
+export interface ByUsername {
+  username: string
+}
 
 /** The figures of the merchant home and of the point-invoice form (all as the server writes them). */
 export interface StoreHomeSummary {
@@ -14,4 +22,93 @@ export interface StoreHomeSummary {
 }
 
 /** The store's home figures (merchant home, point-invoice form). */
-export const companyIndex = endpoint<{ username: string }, StoreHomeSummary>('index/company/index', 'callback')
+export const companyIndex = endpoint<ByUsername, StoreHomeSummary>('index/company/index', 'callback')
+
+// ---------------------------------------------------------------- profile
+
+/** The member's own store as the server keeps it (profile, terms, deposit, contract). */
+export const companyDetail = endpoint<ByUsername, StoreProfile>('index/Company/companyDetail', 'callback')
+
+/** The whole loaded record as received, with the form's fields over it, `username` and the introduction's HTML. */
+export interface StoreProfileForm extends ByUsername {
+  content: string
+  [field: string]: unknown
+}
+
+export const editcompany = endpoint<StoreProfileForm, unknown>('index/Company/editcompany', 'callback')
+
+// shared with address: the reverse geocoding of a point on the map.
+const AREA_BY_LOCATION = 'index/address/getAreaByLocation'
+
+/**
+ * Reverse geocoding of a point. The reply is the map service's own object (`AreaByLocationReply`),
+ * not the envelope, so any reply body is `ok` with that body as `data`, to be read as untrusted;
+ * only a missing reply is `no-reply`.
+ */
+export const getAreaByLocation = Object.assign(
+  async (body: { lat: number | string; lng: number | string }, caller: Caller): Promise<CallResult<unknown>> => {
+    const outcome = await postEnvelope(AREA_BY_LOCATION, { ...body })
+    if (outcome.ok) return { kind: 'ok', data: outcome.body, msg: '' }
+    if (caller.noReply) showNoReply(caller.noReply)
+    else if (caller.by === 'user') showNoReply()
+    return { kind: 'no-reply', error: outcome.error }
+  },
+  { path: AREA_BY_LOCATION },
+)
+
+// shared with every form that uploads a picture: multipart, part "image"; `data` = the stored address.
+export const uploadPicture = upload<string>('index/image/upload')
+
+// ---------------------------------------------------------------- columns and notice
+
+/** A category the store front may show as a column: 1 among the store's columns, 0 offered. */
+export interface ColumnRow {
+  catid: number | string
+  catname?: string
+  /** 1 among the store's columns, 0 offered; any other value shows in neither grid. */
+  ischeck?: number | string
+}
+
+export const companyCategory = endpoint<ByUsername, ColumnRow[]>('index/Company/companyCategory', 'callback')
+/** `category`: the chosen ids, joined by "," in the server's list order. */
+export const setCompanyCategory = endpoint<ByUsername & { category: string }, unknown>('index/Company/setCompanyCategory', 'callback')
+
+/** The notice text. */
+export const getCompanyNotice = endpoint<ByUsername, string>('index/company/getCompanyNotice', 'callback')
+export const setCompanyNotice = endpoint<ByUsername & { notice: string }, unknown>('index/company/setCompanyNotice', 'callback')
+
+// ---------------------------------------------------------------- followers and closing
+
+/** One member who follows the store. */
+export interface Follower {
+  headimgurl?: string
+  truename?: string
+  addtime?: string
+}
+
+/** The server reads the member's numeric `userid` under the key `username`. */
+export const fensilist = endpoint<{ username: Numeric }, Follower[]>('Index/company/fensilist', 'callback')
+
+/** The closing request, in the server's order: `username`, `remark`, `truename`, `mobile`. */
+export interface CloseRequest {
+  username: string
+  remark: string
+  truename: string
+  mobile: string
+}
+
+export const closeCompany = endpoint<CloseRequest, unknown>('index/Company/closeCompany', 'callback')
+
+// ---------------------------------------------------------------- commission goods (shared with products)
+
+/** The store's commission goods: `catid` (0 all), `keyword` when typed, `page`. */
+export interface CommissionGoodsQuery {
+  username: string
+  page: number
+  catid: number | string
+  keyword?: string
+}
+
+export const fenyongProductList = endpoint<CommissionGoodsQuery, unknown[]>('index/Company/fenyongProductList', 'callback')
+/** `pids`: the product ids joined by ",". */
+export const delFenyongProduct = endpoint<ByUsername & { pids: string }, unknown>('index/Company/delFenyongProduct', 'callback')

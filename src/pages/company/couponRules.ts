@@ -2,6 +2,7 @@
  * The store's own coupons (满减券): what a card and the detail show, the form's checks and body, and
  * the ticks of the list (one per row plus 全选), as plain rules.
  */
+import type { CouponPromoForm, CouponRow } from '@/api/storeCoupons'
 import { plainYuan } from '@/common/money'
 import { judgeDate } from '@/plugin/times'
 import { asNumber } from './merchant'
@@ -10,22 +11,7 @@ export const COUPON_TYPE = 4
 export const COUPON_FORM_PAGE = '/pages/company/setcoupon'
 export const COUPON_DETAIL_PAGE = '/pages/company/coupondetail'
 
-/** A store coupon as the list and the detail read it. */
-export interface CouponRow {
-  itemid: number | string
-  title?: string
-  fromtime?: string
-  totime?: string
-  usetime?: string
-  price?: string | number
-  cost?: string | number
-  /** Read back: the number still unclaimed. */
-  amount?: string | number
-  /** The number claimed. */
-  number?: string | number
-  note?: string
-  open?: string | number
-}
+export type { CouponRow }
 
 /** A list row with the list's own tick. */
 export type TickedCoupon = CouponRow & { ticked: boolean }
@@ -157,9 +143,9 @@ export function couponCheck(f: CouponForm): string | null {
   return null
 }
 
-/** The body of "index/Company/addPromo"; `note` only once typed in. */
-export function couponBody(f: CouponForm, username: string): Record<string, unknown> {
-  const body: Record<string, unknown> = {
+/** The body of `addPromo`; `note` only once typed in. */
+export function couponBody(f: CouponForm, username: string): CouponPromoForm {
+  const body: CouponPromoForm = {
     title: f.title,
     price: f.price,
     cost: f.cost,

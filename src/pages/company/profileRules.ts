@@ -2,6 +2,7 @@
  * The store profile form: the opening-hour labels, the form read out of the loaded record, the
  * save checks and the body sent back, and the deposit level and amount of the deposit popup.
  */
+import type { StoreProfileForm } from '@/api/store'
 import { formatMoney, toCents } from '@/common/money'
 import type { StoreProfile } from '@/types'
 import { asNumber } from './merchant'
@@ -101,7 +102,7 @@ export function saveCheck(record: StoreProfile, form: ProfileForm): SaveCheck {
 }
 
 /** The whole record with the form's fields, the member's `username` and the editor's HTML. */
-export function profileBody(record: StoreProfile, form: ProfileForm, username: string, content: string): Record<string, unknown> {
+export function profileBody(record: StoreProfile, form: ProfileForm, username: string, content: string): StoreProfileForm {
   return { ...record, ...form, username, content }
 }
 

@@ -2,6 +2,7 @@
  * The store's own events and their sign-ups: the list's query and tags, the form's days, checks and
  * bodies (create and edit), and the sign-up list's query by tab.
  */
+import type { EventBody, EventListQuery, SignupQuery, StoreEvent } from '@/api/storeEvents'
 import { codeLabel, ENROLMENT_STATUS, EVENT_PHASES, EVENT_REVIEW, SIGNUP_TABS } from '@/custom/eventRules'
 import { dateFormat } from '@/plugin/times'
 
@@ -9,32 +10,11 @@ export const EVENT_FORM_PAGE = '/pages/company/setactivity'
 export const STORE_SIGNUP_INFO_PAGE = '/pages/company/signupinfo'
 export const LIST_PAGE_SIZE = 10
 
-/** An event as the store's pages read it (the server's record, whatever else it carries). */
-export interface StoreEvent {
-  itemid?: number | string
-  title?: string
-  thumb?: string
-  introduce?: string
-  address?: string
-  lat?: number | string
-  lng?: number | string
-  limit_num?: number | string
-  starttime?: number | string
-  endtime?: number | string
-  enroll_endtime?: number | string
-  price?: number | string
-  pstatus?: number | string
-  status?: number | string
-  dstatus?: number | string
-  num?: number | string
-  addtime?: number | string
-  username?: string
-  [field: string]: unknown
-}
+export type { StoreEvent }
 
 /** The list's query: `keyword` only once the search box has been typed in (null until then). */
-export function eventListQuery(page: number, username: string, keyword: string | null): Record<string, unknown> {
-  const body: Record<string, unknown> = { page, pagesize: LIST_PAGE_SIZE, username }
+export function eventListQuery(page: number, username: string, keyword: string | null): EventListQuery {
+  const body: EventListQuery = { page, pagesize: LIST_PAGE_SIZE, username }
   if (keyword !== null) body.keyword = keyword
   return body
 }
@@ -125,8 +105,8 @@ export function eventCheck(f: EventForm): string | null {
  * What is sent: a new event's fields, or (editing) the whole record as loaded with the form's fields
  * over it; both with the editor's HTML and the member's `username`.
  */
-export function eventBody(f: EventForm, loaded: StoreEvent | null, introduce: string, username: string): Record<string, unknown> {
-  const fields = {
+export function eventBody(f: EventForm, loaded: StoreEvent | null, introduce: string, username: string): EventBody {
+  const fields: EventBody = {
     title: f.title,
     thumb: f.thumb,
     introduce,
@@ -154,8 +134,8 @@ export function placeOf(picked: { address?: string; name?: string }): string {
 export const STORE_SIGNUP_TABS = SIGNUP_TABS
 
 /** The sign-up list's query: `status` from the tab (left out for 全部), `aid` once the page has one. */
-export function signupQuery(tab: number, page: number, aid: string): Record<string, unknown> {
-  const body: Record<string, unknown> = { page, pagesize: LIST_PAGE_SIZE }
+export function signupQuery(tab: number, page: number, aid: string): SignupQuery {
+  const body: SignupQuery = { page, pagesize: LIST_PAGE_SIZE }
   const status = STORE_SIGNUP_TABS[tab]?.status
   if (status !== undefined) body.status = status
   if (aid !== '') body.aid = aid

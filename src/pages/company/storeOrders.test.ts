@@ -113,4 +113,22 @@ describe('store order detail', () => {
     expect(a.wrapper.find(`${DETAIL}`).text()).toContain('暂无内容')
     expect(a.platform.feedback.toasts.at(-1)?.title).toBe('订单不存在')
   })
+
+  it('of two loads out at once (shown twice), the reply of the older one is dropped when it comes back last', async () => {
+    const a = await open(`/pages/company/orderdetail?id=${numberOf(42)}`)
+    const phone = () => a.wrapper.find(`${DETAIL} [data-test=receiver]`).text()
+    const shown = phone()
+    const show = () => entryInternal(a.stack.current!)!.hooks.run('show')
+    server.state.faults.push({ path: 'index/order/orderDetail', kind: 'delay', ms: 300, times: 1 })
+    show()
+    await a.settle()
+    show()
+    await a.settle()
+    // The older load answers after the newer one, with a record the buyer changed meanwhile.
+    server.state.orders.find((o) => o.itemid === numberOf(42))!.buyer_mobile = '13900001111'
+    await new Promise((r) => setTimeout(r, 400))
+    await a.settle()
+    expect(a.calls('index/order/orderDetail').length).toBeGreaterThanOrEqual(3)
+    expect(phone()).toBe(shown)
+  })
 })

@@ -2,18 +2,14 @@
  * Rules of the smaller store pages: the front's category columns (two grids, ids saved in the
  * server's list order), the contract as the store detail carries it, and the closing request's checks.
  */
+import type { CloseRequest, ColumnRow } from '@/api/store'
 import { isImageAddress } from '@/common/uploadImage'
 import { dateFormat } from '@/plugin/times'
 import { asNumber } from './merchant'
 
 // ---------------------------------------------------------------- columns
 
-export interface ColumnRow {
-  catid: number | string
-  catname?: string
-  /** 1 among the store's columns, 0 offered; any other value shows in neither grid. */
-  ischeck?: number | string
-}
+export type { ColumnRow }
 
 /** "我的分类" (ischeck 1) and "推荐分类" (ischeck 0), each in list order. */
 export function columnGrids(rows: ColumnRow[]): { mine: ColumnRow[]; offered: ColumnRow[] } {
@@ -118,7 +114,7 @@ export function closeCheck(f: CloseForm): string | null {
   return null
 }
 
-/** The body of "index/Company/closeCompany", in the server's order. */
-export function closeBody(f: CloseForm, username: string): Record<string, unknown> {
+/** The body of `closeCompany`, in the server's order. */
+export function closeBody(f: CloseForm, username: string): CloseRequest {
   return { username, remark: f.remark, truename: f.truename, mobile: f.mobile }
 }

@@ -1,10 +1,9 @@
 /**
  * A store's own payments (the deposit, courier-fee top-ups): the server's order becomes a payment
- * order through "index/order/orderPay", whose order string goes to the phone's payment sheet.
+ * order through `orderPay`, whose order string goes to the phone's payment sheet.
  * Code 4001 means the member has no WeChat account bound: the page offers the binding.
  */
-import { isOkCode, replyMsg } from '@/common/api'
-import { postUserAction } from '@/common/userAction'
+import { orderPay, type PayRequestBody } from '@/api/storeFinance'
 import { platform, type PaymentProvider } from '@/platform'
 
 /** The client-platform tag every payment request carries. */
@@ -30,10 +29,10 @@ export type StorePayOutcome =
   | { kind: 'no-reply' }
 
 /** The body of the payment request, in the order the server lists its fields. */
-export function payBody(r: StorePayRequest): Record<string, unknown> {
-  const body: Record<string, unknown> = { id: r.id, order_id: r.id }
-  if (r.withOrderid) body.orderid = r.id
-  return { ...body, payway: r.payway, paytype: PAY_TYPE, type: r.type, tamount: r.tamount, buyer: r.buyer }
+export function payBody(r: StorePayRequest): PayRequestBody {
+  const ids: Pick<PayRequestBody, 'id' | 'order_id' | 'orderid'> = { id: r.id, order_id: r.id }
+  if (r.withOrderid) ids.orderid = r.id
+  return { ...ids, payway: r.payway, paytype: PAY_TYPE, type: r.type, tamount: r.tamount, buyer: r.buyer }
 }
 
 /**
@@ -41,15 +40,13 @@ export function payBody(r: StorePayRequest): Record<string, unknown> {
  * is in (the caller hides its indicator there).
  */
 export async function payStoreOrder(r: StorePayRequest, beforeSheet: () => void = () => {}): Promise<StorePayOutcome> {
-  const outcome = await postUserAction<unknown>('index/order/orderPay', payBody(r))
+  const reply = await orderPay(payBody(r), { by: 'user' })
   beforeSheet()
-  if (!outcome.ok) return { kind: 'no-reply' }
-  const res = outcome.body
-  if (Number(res?.code) === NOT_BOUND) return { kind: 'bind', text: replyMsg(res) }
-  if (!isOkCode(res?.code)) return { kind: 'refused', text: replyMsg(res) }
+  if (reply.kind === 'no-reply') return { kind: 'no-reply' }
+  if (reply.kind === 'refused') return Number(reply.code) === NOT_BOUND ? { kind: 'bind', text: reply.msg } : { kind: 'refused', text: reply.msg }
   const provider: PaymentProvider = r.payway === 2 ? 'wxpay' : 'alipay'
   try {
-    await platform().payment.pay({ provider, orderInfo: res.data })
+    await platform().payment.pay({ provider, orderInfo: reply.data })
     return { kind: 'sheet', paid: true }
   } catch {
     return { kind: 'sheet', paid: false }

@@ -1,14 +1,20 @@
 /** A store page's save: the request, the reply's `msg` on a refusal, or the success toast and a delayed back while the page is on top. */
-import { isOkCode } from '@/common/api'
-import { postUserAction } from '@/common/userAction'
+import type { Endpoint } from '@/api/core'
 import type { PageTimers } from '@/custom/pageTimers'
 import { msg, toBack } from '@/plugin/BaseFunc'
 
-export async function saveThenBack(url: string, body: Record<string, unknown>, timers: PageTimers, okText: string, backAfterMs = 1000): Promise<boolean> {
-  const outcome = await postUserAction(url, body)
-  if (!outcome.ok) return false
-  if (!isOkCode(outcome.body?.code)) {
-    msg(outcome.body?.msg)
+/** Sends the save the user tapped (no reply shows the shared text); true once the server took it. */
+export async function saveThenBack<B extends object>(
+  save: Endpoint<B, unknown>,
+  body: B,
+  timers: PageTimers,
+  okText: string,
+  backAfterMs = 1000,
+): Promise<boolean> {
+  const r = await save(body, { by: 'user' })
+  if (r.kind === 'no-reply') return false
+  if (r.kind === 'refused') {
+    msg(r.msg)
     return false
   }
   msg(okText)

@@ -3,8 +3,8 @@
  * or delivery confirmation and the write-off of one use. Each asks first and ignores further taps
  * while its request is out; a tap whose request gets no reply says so.
  */
-import { isOkCode, postEnvelope, replyMsg } from '@/common/api'
-import { postUserAction, useUserAction } from '@/common/userAction'
+import { useUserAction } from '@/api'
+import { checkOrder, setOrderStatus } from '@/api/storeOrders'
 import { platform } from '@/platform'
 import { buildUrl } from '@/platform/stack'
 import { msg } from '@/plugin/BaseFunc'
@@ -33,10 +33,10 @@ export function useStoreOrderActions(hooks: StoreOrderHooks) {
     await action.run(async () => {
       const answer = await platform().feedback.modal({ content: '是否确认买家已取货？', cancelText: '关闭', confirmText: '确定' })
       if (!answer.confirm) return
-      const outcome = await postUserAction('index/order/setOrderStatus', { orderid: order.itemid, status: 3, username: username() })
-      if (!outcome.ok) return
-      if (!isOkCode(outcome.body.code)) {
-        msg(replyMsg(outcome.body))
+      const r = await setOrderStatus({ orderid: order.itemid, status: 3, username: username() }, { by: 'user' })
+      if (r.kind === 'no-reply') return
+      if (r.kind === 'refused') {
+        msg(r.msg)
         return
       }
       msg('操作成功')
@@ -48,8 +48,9 @@ export function useStoreOrderActions(hooks: StoreOrderHooks) {
     await action.run(async () => {
       const answer = await platform().feedback.modal({ title: '提醒', content: '确认核销？', cancelText: '取消', confirmText: '确定' })
       if (!answer.confirm) return
-      const outcome = await postEnvelope('index/Order/checkOrder', { seller: username(), orderid: order.itemid })
-      msg(outcome.ok && isOkCode(outcome.body.code) ? '核销成功' : '核销失败')
+      // No reply says "核销失败" as a refusal does.
+      const r = await checkOrder({ seller: username(), orderid: order.itemid }, { by: 'user', noReply: '核销失败' })
+      if (r.kind !== 'no-reply') msg(r.kind === 'ok' ? '核销成功' : '核销失败')
     })
   }
 
