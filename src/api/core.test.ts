@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { Fault } from '../../demo-server/src/state'
 import { createAppHarness, useTestServer, type AppHarness } from '../../test/kit'
 import { NO_REPLY_TEXT, useUserAction } from '@/common/userAction'
-import { endpoint, pageOf, upload, type Caller, type Transport } from './core'
+import { endpoint, pageOf, rawEndpoint, upload, type Caller, type Transport } from './core'
 
 const server = useTestServer()
 let app: AppHarness
@@ -96,6 +96,15 @@ describe('uploads and pages', () => {
     expect(r.kind === 'ok' ? r.data : '').toMatch(/\/uploads\/.+\.png$/)
     server.state.faults.push({ path: 'index/image/upload', kind: 'http', status: 500, times: 1 })
     expect((await send(file, BACKGROUND)).kind).toBe('no-reply')
+  })
+
+  it('a reply that is not an envelope (the map service\'s reverse geocode) is ok as it came; no body is no reply', async () => {
+    const geocode = rawEndpoint<{ lat: number; lng: number }, { status?: unknown; regeocode?: unknown }>('index/address/getAreaByLocation')
+    const r = await geocode({ lat: 22.5431, lng: 114.0859 }, USER)
+    expect(r).toMatchObject({ kind: 'ok', msg: '', data: { status: '1', regeocode: { formatted_address: expect.stringContaining('深圳市') } } })
+    server.state.faults.push({ path: 'index/address/getAreaByLocation', kind: 'drop', times: 1 })
+    expect((await geocode({ lat: 22.5431, lng: 114.0859 }, USER)).kind).toBe('no-reply')
+    expect(toasts()).toEqual([NO_REPLY_TEXT])
   })
 
   it.each<[string, Parameters<typeof pageOf>[0], ReturnType<typeof pageOf>]>([

@@ -120,6 +120,20 @@ export function endpoint<Body extends object, Data>(path: string, via: Transport
   return Object.assign(call, { path })
 }
 
+/**
+ * Declares an endpoint whose reply is not an envelope (a map service's object handed on as it
+ * is): any body that arrives is `ok` with the body itself as `data` (`msg` ""); no body is no reply.
+ * It goes through the callback client.
+ */
+export function rawEndpoint<Body extends object, Data>(path: string): Endpoint<Body, Data> {
+  const call = async <D = Data>(body: Body, caller: Caller) => {
+    const outcome = await postEnvelope<D>(path, { ...body } as Fields)
+    const result: CallResult<D> | Lost = outcome.ok ? { kind: 'ok', data: outcome.body as unknown as D, msg: '' } : noReply(outcome.error)
+    return settle(caller, result)
+  }
+  return Object.assign(call, { path })
+}
+
 /** Declares one upload (the callback client's multipart upload, part "image"). */
 export function upload<Data = string>(path: string): UploadEndpoint<Data> {
   const call = (filePath: string, caller: Caller, formData?: Record<string, string>) =>

@@ -1,19 +1,17 @@
 /**
- * The SMS verification code: one request to "index/login/phoneCode" with `mobile` and `type`, and
- * the 30-second wait before the next one. Shared by sign-in, registration, password reset, mobile
- * binding and the payment-password page.
+ * The SMS verification code: one request (`phoneCode`) with `mobile` and `type`, and the 30-second
+ * wait before the next one. Shared by sign-in, registration, password reset, mobile binding and the
+ * payment-password page.
  */
 import { computed, getCurrentInstance, onBeforeUnmount, ref } from 'vue'
-import { $api, isOkCode, replyMsg } from '@/common/api'
-import { showNoReply } from '@/common/userAction'
+import { phoneCode, type SmsCodeType } from '@/api/member'
+import { isOkCode, replyMsg } from '@/common/api'
 import { platform } from '@/platform'
 import type { TimerId } from '@/platform'
 import { msg } from '@/plugin/BaseFunc'
 
-/** What a code will be used for. */
-export type SmsCodeType = 'login' | 'register' | 'reset' | 'bind' | 'setpayword'
+export type { SmsCodeType }
 
-export const SMS_CODE_PATH = 'index/login/phoneCode'
 /** Seconds before another code may be asked for. */
 export const SMS_COUNTDOWN_SECONDS = 30
 export const SMS_SENT_TEXT = '短信已发送，请注意查收'
@@ -91,35 +89,24 @@ export function useSmsCodeRequest(): SmsCodeRequest {
     tick()
   }
 
-  function send(mobile: string, type: SmsCodeType): Promise<boolean> {
-    if (countdown.value > 0 || sending.value) return Promise.resolve(false)
+  async function send(mobile: string, type: SmsCodeType): Promise<boolean> {
+    if (countdown.value > 0 || sending.value) return false
     sending.value = true
     const feedback = platform().feedback
     feedback.showLoading({ title: '正在发送', mask: true })
-    return new Promise((resolve) => {
-      $api.post({
-        url: SMS_CODE_PATH,
-        data: { mobile, type },
-        success: (reply) => {
-          sending.value = false
-          feedback.hideLoading()
-          if (isSmsCodeSent(reply)) {
-            start()
-            msg(SMS_SENT_TEXT)
-            resolve(true)
-            return
-          }
-          msg(smsFailureText(reply))
-          resolve(false)
-        },
-        fail: () => {
-          sending.value = false
-          feedback.hideLoading()
-          showNoReply()
-          resolve(false)
-        },
-      })
-    })
+    const r = await phoneCode({ mobile, type }, { by: 'user' })
+    sending.value = false
+    feedback.hideLoading()
+    if (r.kind === 'no-reply') return false
+    // The judges read the reply as the server wrote it: its code, its `msg` and its `data`.
+    const reply = r.kind === 'ok' ? { code: 200, msg: r.msg, data: r.data } : r
+    if (isSmsCodeSent(reply)) {
+      start()
+      msg(SMS_SENT_TEXT)
+      return true
+    }
+    msg(smsFailureText(reply))
+    return false
   }
 
   if (getCurrentInstance()) onBeforeUnmount(stop)

@@ -1,10 +1,8 @@
 /**
- * The mini-program code of a page ("index/index/getQRcode"). Unlike every other shop call its reply
- * is not an envelope: the whole body is the code picture's address as text.
+ * The mini-program code of a page (`getQRcode`). Unlike every other shop call its reply is not an
+ * envelope: the whole body is the code picture's address as text.
  */
-import { postEnvelope } from '@/common/api'
-
-export const QR_CODE_ENDPOINT = 'index/index/getQRcode'
+import { getQRcode } from '@/api/distribution'
 
 /**
  * The code's address from a reply body: the trimmed text when it is an http(s) address or a path on
@@ -30,8 +28,9 @@ export type QrCodeOutcome = { ok: true; address: string } | { ok: false; reason:
 
 /** Asks for the code of `pagepath` (no leading "/") carrying `params` as its scene. */
 export async function requestQrCode(pagepath: string, params: string, webUrl: string): Promise<QrCodeOutcome> {
-  const outcome = await postEnvelope(QR_CODE_ENDPOINT, { pagepath, params })
-  if (!outcome.ok) return { ok: false, reason: 'no-reply' }
-  const address = qrCodeAddress(outcome.body, webUrl)
+  // Silent here: each caller shows its own text for either failure ("生成海报失败", the retry).
+  const r = await getQRcode({ pagepath, params }, { by: 'background' })
+  if (r.kind !== 'ok') return { ok: false, reason: 'no-reply' }
+  const address = qrCodeAddress(r.data, webUrl)
   return address ? { ok: true, address } : { ok: false, reason: 'refused' }
 }

@@ -4,6 +4,7 @@
  */
 import { formatMoney, toCents } from '@/common/money'
 import { judgeDate, returnDate } from '@/plugin/times'
+import type { OrderListQuery } from '@/types'
 
 export const CENTRE_PAGE = '/pages/team/index'
 export const INCOME_PAGE = '/pages/team/distribution'
@@ -95,15 +96,17 @@ export interface IncomeFilter {
 }
 
 /** The order request of the income page, fields in the server's order. */
-export function incomeQuery(f: IncomeFilter): Record<string, unknown> {
-  const body: Record<string, unknown> = {}
-  if (f.keyword !== '') body.keyword = f.keyword
-  if (f.pair) {
-    body.starttime = f.pair[0]
-    body.endtime = f.pair[1]
+export function incomeQuery(f: IncomeFilter): OrderListQuery {
+  return {
+    ...(f.keyword !== '' ? { keyword: f.keyword } : {}),
+    ...(f.pair ? { starttime: f.pair[0], endtime: f.pair[1] } : {}),
+    inviter: f.username,
+    inviter_type: f.relation,
+    is_fenxiao: f.settlement,
+    page: f.page,
+    pagesize: 10,
+    status: '1,2,3',
   }
-  Object.assign(body, { inviter: f.username, inviter_type: f.relation, is_fenxiao: f.settlement, page: f.page, pagesize: 10, status: '1,2,3' })
-  return body
 }
 
 /**

@@ -1,20 +1,8 @@
 /** The leader application: its form, the checks of the two steps and the address of a map pick. */
+import type { LeaderForm } from '@/api/member'
 import type { LeaderApplication } from '@/types'
 
-export interface LeaderForm extends LeaderApplication {
-  store: number
-  title: string
-  mobile: string
-  area: string
-  lng: number | string
-  lat: number | string
-  address: string
-  address_pic: string
-  cold_device_pic: string
-  identity_card_front: string
-  identity_card_back: string
-  inviter_mobile: string
-}
+export type { LeaderForm }
 
 export function emptyLeaderForm(): LeaderForm {
   return {

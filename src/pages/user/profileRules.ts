@@ -1,4 +1,5 @@
 // The profile page's rules: what the profile update sends, and how the gender shows.
+import type { ProfileUpdate } from '@/api/member'
 import type { MemberRecord } from '@/types'
 
 export const NICKNAME_MAX = 15
@@ -14,14 +15,15 @@ export interface ProfileChanges {
   gender: 1 | 2 | ''
 }
 
-export type ProfileBody = { ok: true; body: Record<string, unknown> } | { ok: false; msg: string }
+export type ProfileBody = { ok: true; body: ProfileUpdate } | { ok: false; msg: string }
 
 /**
- * The body of "index/Member/editmemberinfo": always `userid`; the uploaded avatar; the nickname when
- * it is filled in and differs from the member's (refused above 15 characters); the chosen gender.
+ * The body of the profile update (`editmemberinfo`): always `userid`; the uploaded avatar; the
+ * nickname when it is filled in and differs from the member's (refused above 15 characters); the
+ * chosen gender.
  */
 export function profileUpdateBody(member: MemberRecord, changes: ProfileChanges): ProfileBody {
-  const body: Record<string, unknown> = { userid: member.userid }
+  const body: ProfileUpdate = { userid: member.userid }
   if (changes.headimgurl) body.headimgurl = changes.headimgurl
   const name = changes.truename
   if (name !== '' && name !== (member.truename ?? '')) {

@@ -1,20 +1,8 @@
 /** The store-entry application: its form, the submission checks, the loose category match and the recognition. */
+import type { StoreCategory, StoreEntryForm } from '@/api/member'
 import { checkMobile } from '@/plugin/checks'
 
-export interface StoreEntryForm {
-  company_img: string
-  company: string
-  company_code: string
-  truename: string
-  fr_mobile: string
-  head_img: string
-  place_img: string
-}
-
-export interface StoreCategory {
-  catid?: unknown
-  catname?: string
-}
+export type { StoreCategory, StoreEntryForm }
 
 /** The checks of "提交审核" in their order; null when the form may be sent. */
 export function entryCheck(form: StoreEntryForm, agreed: boolean, categoryIndex: number): string | null {

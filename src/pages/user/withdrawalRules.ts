@@ -1,8 +1,11 @@
 /**
- * Rules of the share-balance withdrawal: the amount checks, what each reply of "index/Member/cashout"
- * does, and how the records read (status colours, type texts, the date of a record).
+ * Rules of the share-balance withdrawal: the amount checks, what each reply of the withdrawal
+ * (`cashout`) does, and how the records read (status colours, type texts, the date of a record).
  */
+import type { WithdrawalRecord } from '@/api/wallet'
 import { toCents } from '@/common/money'
+
+export type { WithdrawalRecord }
 
 export const NO_AMOUNT_TEXT = '请输入提现金额'
 export const BAD_AMOUNT_TEXT = '请输入正确的提现金额'
@@ -73,26 +76,6 @@ export function statusOf(status: unknown): { text: string; colour: string } {
 
 export function withdrawalTypeText(type: unknown): string {
   return Number(type) === 2 ? '销售余额提现' : '推广余额提现'
-}
-
-/** One withdrawal record as the server lists it. */
-export interface WithdrawalRecord {
-  itemid?: unknown
-  type?: unknown
-  money?: unknown
-  amount?: unknown
-  fee?: unknown
-  status?: unknown
-  addtime?: number | string
-  edittime?: number | string
-  note?: string
-  bank?: string
-  branch?: string
-  truename?: string
-  account?: string
-  total_fee?: unknown
-  create_time?: unknown
-  [key: string]: unknown
 }
 
 /** A record handed to the detail page as JSON text; null when it cannot be read as one. */
