@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { Fault } from '../../demo-server/src/state'
 import { createAppHarness, useTestServer, type AppHarness } from '../../test/kit'
 import { NO_REPLY_TEXT, useUserAction } from '@/common/userAction'
-import { endpoint, pageOf, rawEndpoint, upload, type Caller, type Transport } from './core'
+import { useWebsocketStore } from '@/store'
+import { chatEndpoint, endpoint, pageOf, rawEndpoint, upload, type Caller, type Transport } from './core'
 
 const server = useTestServer()
 let app: AppHarness
@@ -114,5 +115,32 @@ describe('uploads and pages', () => {
     ['no reply keeps the rows shown', { kind: 'no-reply', error: { errMsg: 'network' } }, { ok: false, rows: [], noReply: true }],
   ])('a page from %s', (_label, result, page) => {
     expect(pageOf(result)).toEqual(page)
+  })
+})
+
+describe('the chat server’s calls', () => {
+  // Its envelope writes the text as `message`; the fields of a GET travel in the query.
+  const info = chatEndpoint<{ tid: number; open: number }, { id?: unknown }>('GET', '/chat/info')
+  const chatFault = (f: Omit<Fault, 'path'>) => server.state.faults.push({ path: 'chat/info', times: 1, ...f } as Fault)
+  beforeEach(async () => {
+    app = await createAppHarness(server, { token: 'tok-buyer' })
+    useWebsocketStore(app.pinia).api_url = `${server.url}chat/`
+  })
+
+  it.each<[string, number, Caller, Omit<Fault, 'path'> | null, string, string[]]>([
+    ['answered', 1003, BACKGROUND, null, 'ok', []],
+    ['refused, with the server’s message', 99999, USER, null, 'refused', []],
+    ['an error page, a tap', 1003, USER, { kind: 'http', status: 502 }, 'no-reply', [NO_REPLY_TEXT]],
+    ['no reply, a load', 1003, BACKGROUND, { kind: 'drop' }, 'no-reply', []],
+    ['no reply, named text', 1003, NAMED, { kind: 'drop' }, 'no-reply', ['核销失败']],
+  ])('%s', async (_label, tid, caller, f, kind, shown) => {
+    if (f) chatFault(f)
+    const r = await info({ tid, open: 0 }, caller)
+    expect(r.kind).toBe(kind)
+    if (r.kind === 'ok') expect(r.data.id).toBeTruthy()
+    if (r.kind === 'refused') expect([r.code, r.msg]).toEqual([400, '对方不存在'])
+    expect(toasts()).toEqual(shown)
+    const sent = app.calls().filter((c) => c.path.endsWith('chat/info'))
+    expect(sent.map((c) => [c.method, c.body])).toEqual([['GET', { tid: String(tid), open: '0' }]])
   })
 })

@@ -1,5 +1,5 @@
 /**
- * The one way the app speaks to the shop server. Every endpoint is declared once, in its area's
+ * The one way the app speaks to its servers. Every endpoint is declared once, in its area's
  * module (`src/api/<area>.ts`), as a typed function over one of the two clients of
  * `src/common/api/` (the transport):
  *
@@ -13,6 +13,7 @@
  *
  * - `'callback'` sends through `$api.post` (shows nothing itself); `'promise'` through `useRequest`
  *   (shows "加载中" and its failure toasts). Each declaration keeps the client its caller used.
+ *   `chatEndpoint` declares a call of the customer-service chat server (`@/common/api/chat`).
  * - Every call answers one `CallResult`: `ok` (code 200, with `data` and `msg`; the promise client
  *   hands out no `msg`, so it is "" there), `refused` (another
  *   code, with `code`, `msg` and `data`) or `no-reply` (no network, time-out, a body that is not an
@@ -22,6 +23,7 @@
  *   Nothing more is shown when the promise client has already shown its own failure toast.
  */
 import { $api, isEnvelope, isOkCode, postEnvelope, replyMsg, useRequest } from '@/common/api'
+import { chatSend, type ChatMethod } from '@/common/api/chat'
 import type { PageReply } from '@/common/pagedList'
 import { showNoReply } from '@/common/userAction'
 import type { PlatformError } from '@/platform'
@@ -73,12 +75,17 @@ function noReply(error: PlatformError, told = false): Lost {
   return { result: { kind: 'no-reply', error }, told }
 }
 
-/** The result of a reply body: an envelope is ok or refused; anything else counts as no reply. */
-function resultOf<T>(body: unknown, path: string): CallResult<T> | Lost {
+/**
+ * The result of a reply body: an envelope is ok or refused; anything else counts as no reply.
+ * `msgOf` reads the envelope's text (the chat server writes it as `message`).
+ */
+function resultOf<T>(body: unknown, path: string, msgOf: (body: unknown) => string = replyMsg): CallResult<T> | Lost {
   if (!isEnvelope(body)) return noReply({ errMsg: 'invalid-reply', detail: `${path}: the reply is not an envelope` })
-  if (isOkCode(body.code)) return { kind: 'ok', data: body.data as T, msg: replyMsg(body) }
-  return { kind: 'refused', code: body.code, msg: replyMsg(body), data: body.data }
+  if (isOkCode(body.code)) return { kind: 'ok', data: body.data as T, msg: msgOf(body) }
+  return { kind: 'refused', code: body.code, msg: msgOf(body), data: body.data }
 }
+
+const chatMessage = (body: unknown) => replyMsg({ msg: (body as { message?: unknown }).message })
 
 async function viaCallback<T>(path: string, body: Fields): Promise<CallResult<T> | Lost> {
   const outcome = await postEnvelope<T>(path, body)
@@ -130,6 +137,18 @@ export function rawEndpoint<Body extends object, Data>(path: string): Endpoint<B
     const outcome = await postEnvelope<D>(path, { ...body } as Fields)
     const result: CallResult<D> | Lost = outcome.ok ? { kind: 'ok', data: outcome.body as unknown as D, msg: '' } : noReply(outcome.error)
     return settle(caller, result)
+  }
+  return Object.assign(call, { path })
+}
+
+/**
+ * Declares one call of the customer-service chat server's web interface (`@/common/api/chat`):
+ * the same results, with the envelope's `message` as `msg`.
+ */
+export function chatEndpoint<Body extends object, Data>(method: ChatMethod, path: string): Endpoint<Body, Data> {
+  const call = async <D = Data>(body: Body, caller: Caller) => {
+    const outcome = await chatSend(method, path, { ...body } as Fields)
+    return settle<D>(caller, outcome.ok ? resultOf<D>(outcome.body, path, chatMessage) : noReply(outcome.error))
   }
   return Object.assign(call, { path })
 }

@@ -1,22 +1,11 @@
 /** An image or voice file sent to the shop server's upload, as a promise that always resolves. */
-import { $api, isOkCode } from '@/common/api'
-import { NO_REPLY_TEXT, isNoReply } from '@/common/userAction'
+import { uploadPicture } from '@/api/leader'
 
 export type UploadOutcome = { ok: true; address: string } | { ok: false; msg: string }
 
-export const UPLOAD_PATH = 'index/image/upload'
-
-export function uploadFile(filePath: string): Promise<UploadOutcome> {
-  return new Promise((resolve) => {
-    $api.upload({
-      url: UPLOAD_PATH,
-      filePath,
-      success: (res) => {
-        const address = typeof res?.data === 'string' ? res.data : ''
-        if (isOkCode(res?.code) && address) resolve({ ok: true, address })
-        else resolve({ ok: false, msg: typeof res?.msg === 'string' ? res.msg : '' })
-      },
-      fail: (err) => resolve({ ok: false, msg: isNoReply(err) ? NO_REPLY_TEXT : '' }),
-    })
-  })
+/** A user-started upload: no reply has already been told (the shared text), so its `msg` is empty. */
+export async function uploadFile(filePath: string): Promise<UploadOutcome> {
+  const r = await uploadPicture(filePath, { by: 'user' })
+  if (r.kind === 'ok' && typeof r.data === 'string' && r.data) return { ok: true, address: r.data }
+  return { ok: false, msg: r.kind === 'no-reply' ? '' : r.msg }
 }

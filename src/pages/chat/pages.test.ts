@@ -123,6 +123,48 @@ describe('the notices', () => {
   })
 })
 
+describe('background loads without a reply', () => {
+  const bottom = async (app: Awaited<ReturnType<typeof chatApp>>, selector: string) => {
+    const el = top(app).find(selector).element.closest('.qm-page__scroll') as HTMLElement
+    for (const height of [1000, 0]) {
+      Object.defineProperty(el, 'scrollHeight', { value: height, configurable: true })
+      el.dispatchEvent(new Event('scroll'))
+    }
+    await app.settle()
+  }
+
+  it('the notice list keeps its notices, says nothing, and asks for the same page again', async () => {
+    const app = await chatApp(server, 'tok-buyer', false)
+    await app.open('/pages/chat/noticelist')
+    const cards = () => top(app).findAll('[data-test=notice]')
+    await vi.waitFor(() => expect(cards()).toHaveLength(10))
+    server.state.faults.push({ path: 'index/notice/getNotices', kind: 'drop', times: 1 })
+    await bottom(app, '.noticelist')
+    await vi.waitFor(() => expect(app.calls('index/notice/getNotices')).toHaveLength(2))
+    await app.settle()
+    expect(cards()).toHaveLength(10)
+    expect(app.platform.feedback.toasts).toEqual([])
+    await bottom(app, '.noticelist')
+    await vi.waitFor(() => expect(cards()).toHaveLength(20))
+    expect(app.calls('index/notice/getNotices').map((c) => (c.body as { page: number }).page)).toEqual([1, 2, 2])
+  })
+
+  it('the shop conversations stay as shown on the next show, without a message', async () => {
+    const app = await chatApp(server, 'tok-shopowner', false)
+    await app.open('/pages/chat/latedialog')
+    const rows = () => top(app).findAll('[data-test=shop-conversation]')
+    await vi.waitFor(() => expect(rows().length).toBeGreaterThan(0))
+    const shown = rows().map((r) => r.text())
+    server.state.faults.push({ path: 'Index/index/getChatLate', kind: 'drop', times: 1 })
+    await app.open('/pages/chat/notice')
+    await app.stack.back(1)
+    await vi.waitFor(() => expect(app.calls('Index/index/getChatLate')).toHaveLength(2))
+    await app.settle()
+    expect(rows().map((r) => r.text())).toEqual(shown)
+    expect(app.platform.feedback.toasts).toEqual([])
+  })
+})
+
 describe('the static message screens', () => {
   it.each([
     ['/pages/user/message', '[data-test=static-row]', '红包已到账'],

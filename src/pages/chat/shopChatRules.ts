@@ -1,4 +1,5 @@
 /** The shop chat's frames, its stored log and the rules of its rows. */
+import type { ShopChatPair, ShopConversation } from '@/api/chat'
 
 /** One side of a shop conversation. */
 export interface ShopParty {
@@ -8,15 +9,9 @@ export interface ShopParty {
 }
 
 /** One message on the shop chat socket. */
-export interface ShopChatFrame {
+export interface ShopChatFrame extends ShopChatPair {
   type?: string
   dialoguetype?: string
-  fusername?: string
-  ftruename?: string
-  fheadimg?: string
-  tusername?: string
-  ttruename?: string
-  theadimg?: string
   /** "txt" | "img" | "voice"; "" on "reg". */
   contenttype?: string
   content?: string
@@ -27,17 +22,7 @@ export interface ShopChatFrame {
 }
 
 /** One row of the recent conversations. */
-export interface ShopConversation {
-  fusername?: string
-  ftruename?: string
-  fheadimg?: string
-  tusername?: string
-  ttruename?: string
-  theadimg?: string
-  lastcontent?: string
-  lasttime?: string
-  chatNum?: number | string
-}
+export type { ShopConversation }
 
 export const MSG_LOG_KEY = 'msgLog'
 /** Frames kept in the log for each conversation. */

@@ -1,56 +1,46 @@
 /**
- * The paged lists of the leader's order pages over "index/…/orderList": each request under the
- * loading indicator without text; page 1 replaces, later pages append, a stale reply is dropped;
- * the next page is asked for only after a full page; no reply leaves the list as it is.
+ * The paged lists of the leader pages, each request under the loading indicator without text:
+ * page 1 replaces, later pages append, a stale reply is dropped; the order lists ask for the next
+ * page only after a full page; no reply leaves the list as it is and shows nothing.
  */
-import { isOkCode, postEnvelope } from '@/common/api'
+import { pageOf } from '@/api'
+import type { Endpoint } from '@/api/core'
 import { usePagedList, type PagedList, type PageReply } from '@/common/pagedList'
 import { platform } from '@/platform'
-import { msg } from '@/plugin/BaseFunc'
-import type { OrderRecord } from '@/types'
+import type { OrderListQuery, OrderRecord } from '@/types'
+
+type Loading = { title?: string; mask?: boolean }
 
 export const LEADER_PAGE_SIZE = 10
 
 /**
- * `body(page)` gives the query of one page, or null to send nothing. `refused` is what a refusal
- * does to page 1: the order list empties, the stage page keeps its rows.
+ * One page of a leader list, a background load under the loading indicator (without a mask unless
+ * `loading` says otherwise): the rows of `data` when it is a list, a refused page on any other code.
  */
-export function useLeaderOrders(path: string, body: (page: number) => Record<string, unknown> | null, refused: 'clear' | 'keep'): PagedList<OrderRecord> {
+export async function leaderPage<B extends object, T>(call: Endpoint<B, T[]>, body: B, loading: Loading = { title: '', mask: false }): Promise<PageReply<T>> {
+  const feedback = platform().feedback
+  feedback.showLoading(loading)
+  try {
+    return pageOf<T>(await call(body, { by: 'background' }))
+  } finally {
+    feedback.hideLoading()
+  }
+}
+
+/**
+ * The point's orders over one of the order-list calls. `body(page)` gives the query of one page, or
+ * null to send nothing. `refused` is what a refusal does to page 1: the order list empties, the
+ * stage page keeps its rows.
+ */
+export function useLeaderOrders(call: Endpoint<OrderListQuery, OrderRecord[]>, body: (page: number) => OrderListQuery | null, refused: 'clear' | 'keep'): PagedList<OrderRecord> {
   return usePagedList<OrderRecord>({
     pageSize: LEADER_PAGE_SIZE,
     endOn: ['short'],
     refusedFirstPage: refused,
-    async fetch(page) {
+    fetch(page) {
       const data = body(page)
-      if (!data) return { ok: false, rows: [], noReply: true }
-      const feedback = platform().feedback
-      feedback.showLoading({ title: '' })
-      const outcome = await postEnvelope<OrderRecord[]>(path, data)
-      feedback.hideLoading()
-      if (!outcome.ok) return { ok: false, rows: [], noReply: true }
-      if (!isOkCode(outcome.body.code)) return { ok: false, rows: [] }
-      return { ok: true, rows: Array.isArray(outcome.body.data) ? outcome.body.data : [] }
+      if (!data) return Promise.resolve({ ok: false, rows: [], noReply: true })
+      return leaderPage(call, data, { title: '' })
     },
   })
-}
-
-/**
- * One page of a leader list under the loading indicator without text: the rows of `data` when it
- * is a list, a refused page on any other code. A request that got no reply leaves the rows shown as
- * they are; with `tellNoReply` the failure's own message is shown as well.
- */
-export async function leaderPage<T>(path: string, body: Record<string, unknown>, tellNoReply: boolean): Promise<PageReply<T>> {
-  const feedback = platform().feedback
-  feedback.showLoading({ title: '', mask: false })
-  try {
-    const outcome = await postEnvelope<T[]>(path, body)
-    if (!outcome.ok) {
-      if (tellNoReply) msg((outcome.error as { msg?: unknown }).msg)
-      return { ok: false, rows: [], noReply: true }
-    }
-    if (!isOkCode(outcome.body.code)) return { ok: false, rows: [] }
-    return { ok: true, rows: Array.isArray(outcome.body.data) ? outcome.body.data : [] }
-  } finally {
-    feedback.hideLoading()
-  }
 }

@@ -2,6 +2,7 @@
  * Money rules of the leader pages: a goods' estimated commission, the leader withdrawal's checks
  * and "全部提现", the income tabs and the order number inside a money record's note.
  */
+import type { ClosureApplication } from '@/api/leader'
 import { formatMoney, toCents } from '@/common/money'
 
 /**
@@ -89,13 +90,4 @@ export function pointStateLabel(valid: unknown): string {
   return ({ 1: '营业中', 2: '禁止营业', 3: '歇业中' } as Record<number, string>)[Number(valid)] ?? ''
 }
 
-export interface ClosureApplication {
-  itemid?: unknown
-  username?: string
-  reason?: string
-  /** Unix seconds (sent as the picker's day texts). */
-  starttime?: number
-  endtime?: number
-  addtime?: number
-  status?: unknown
-}
+export type { ClosureApplication }

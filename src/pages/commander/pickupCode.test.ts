@@ -1,8 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { type AppHarness, createAppHarness, useTestServer } from '../../../test/kit'
-import { NO_REPLY_TEXT } from '@/common/userAction'
 import { useMemberStore } from '@/store'
-import { CHECK_PATH, LOOKUP_PATH, openOrderOfCode, verifyCode } from './pickupCode'
+import { openOrderOfCode, verifyCode } from './pickupCode'
+
+const LOOKUP_PATH = 'index/Order/getOrderByPassword'
+const CHECK_PATH = 'index/Order/checkOrderByPassword'
 
 let app: AppHarness
 const server = useTestServer()
@@ -50,15 +52,15 @@ describe('the pick-up code service', () => {
   })
 
   it.each([
-    ['the lookup', LOOKUP_PATH, 0],
-    ['the check', CHECK_PATH, 1],
-  ])('no reply to %s says so', async (_label, path, checks) => {
+    ['the lookup', LOOKUP_PATH, 0, '找不到该订单'],
+    ['the check', CHECK_PATH, 1, '核销失败'],
+  ])('no reply to %s says so in its own words', async (_label, path, checks, text) => {
     server.state.faults.push({ path, times: 1, kind: 'drop' })
     let answered = 0
     expect(await verifyCode('730516', () => answered++)).toBe(false)
     expect(answered).toBe(1)
     expect(app.calls(CHECK_PATH)).toHaveLength(checks)
-    expect(toasts()).toEqual([NO_REPLY_TEXT])
+    expect(toasts()).toEqual([text])
   })
 
   it('a scanned or home-typed code opens the order found, with the code, and completes nothing', async () => {

@@ -1,26 +1,22 @@
 /**
  * The pick-up code of an order, the one service behind every way the leader uses it: the lookup
- * ("index/Order/getOrderByPassword") finds the point's order that carries a code, the check
- * ("index/Order/checkOrderByPassword") completes the pick-up. Both send the same body, the point's
- * `broker` and the code exactly as scanned or typed (untrimmed, empty too).
+ * (`getOrderByPassword`) finds the point's order that carries a code, the check
+ * (`checkOrderByPassword`) completes the pick-up. Both send the same body, the point's `broker`
+ * and the code exactly as scanned or typed (untrimmed, empty too).
  *
- * Both are user-started: a request that gets no reply says so with the one no-reply text (a lost
- * reply to a check may still have completed the pick-up, so it is not called a failure).
+ * Both are user-started; a request that gets no reply says so in its own words: "找不到该订单"
+ * for the lookup, "核销失败" for the check.
  */
-import { isOkCode, replyMsg } from '@/common/api'
-import { postUserAction } from '@/common/userAction'
+import { checkOrderByPassword, getOrderByPassword, type PickupCodeRequest } from '@/api/leader'
 import { platform } from '@/platform'
 import { buildUrl } from '@/platform/stack'
 import { goPage, useAppState } from '@/store'
 import { LEADER_ORDER_DETAIL, leaderPoint } from './leaderRules'
 
-export const LOOKUP_PATH = 'index/Order/getOrderByPassword'
-export const CHECK_PATH = 'index/Order/checkOrderByPassword'
+export type { PickupCodeRequest }
 
-export interface PickupCodeRequest {
-  broker: string
-  password: string
-}
+const NOT_FOUND_TEXT = '找不到该订单'
+const CHECK_FAILED_TEXT = '核销失败'
 
 /** The body of both calls: the point as it stands in the member record now, and the code as given. */
 export function codeRequest(password: string): PickupCodeRequest {
@@ -34,25 +30,22 @@ function toast(title: string, icon: 'none' | 'success', duration: number): void 
 
 /** The number of the order found, or null (a refusal shows the server's text). */
 export async function lookupCode(body: PickupCodeRequest): Promise<string | null> {
-  const outcome = await postUserAction<{ itemid?: unknown }>(LOOKUP_PATH, { ...body })
-  if (!outcome.ok) return null
-  if (isOkCode(outcome.body.code)) {
-    const data = outcome.body.data
-    return String(data && typeof data === 'object' ? (data.itemid ?? '') : '')
-  }
-  toast(replyMsg(outcome.body), 'none', 2000)
+  const r = await getOrderByPassword(body, { by: 'user', noReply: NOT_FOUND_TEXT })
+  if (r.kind === 'no-reply') return null
+  if (r.kind === 'ok') return String(r.data && typeof r.data === 'object' ? (r.data.itemid ?? '') : '')
+  toast(r.msg, 'none', 2000)
   return null
 }
 
 /** Completes the pick-up: "核销成功" and true, or "核销失败" and false. */
 export async function checkCode(body: PickupCodeRequest): Promise<boolean> {
-  const outcome = await postUserAction(CHECK_PATH, { ...body })
-  if (!outcome.ok) return false
-  if (Number(outcome.body.code) === 200) {
+  const r = await checkOrderByPassword(body, { by: 'user', noReply: CHECK_FAILED_TEXT })
+  if (r.kind === 'no-reply') return false
+  if (r.kind === 'ok') {
     toast('核销成功', 'success', 1500)
     return true
   }
-  toast('核销失败', 'none', 2000)
+  toast(CHECK_FAILED_TEXT, 'none', 2000)
   return false
 }
 

@@ -1,9 +1,8 @@
 /**
  * The leader's confirmation that the goods of an agreed return were handed in at the point
- * ("index/Member/aftersaleConfirmArrival"), after the question "确认收到货吗？".
+ * (`aftersaleConfirmArrival`), after the question "确认收到货吗？".
  */
-import { isOkCode, replyMsg } from '@/common/api'
-import { postUserAction } from '@/common/userAction'
+import { aftersaleConfirmArrival } from '@/api/leader'
 import { platform } from '@/platform'
 import { msg } from '@/plugin/BaseFunc'
 
@@ -15,12 +14,12 @@ export async function confirmReturn(username: string, itemid: unknown): Promise<
     .feedback.modal({ title: '确认收到货吗？', content: '', cancelText: '取消', confirmText: '确定' })
     .catch(() => ({ confirm: false }))
   if (!answer.confirm) return 'kept'
-  const outcome = await postUserAction('index/Member/aftersaleConfirmArrival', { username, itemid })
-  if (!outcome.ok) return 'kept'
-  if (isOkCode(outcome.body.code)) {
+  const r = await aftersaleConfirmArrival({ username, itemid }, { by: 'user' })
+  if (r.kind === 'no-reply') return 'kept'
+  if (r.kind === 'ok') {
     platform().feedback.toast({ title: '收货成功', icon: 'success', duration: 1500 })
     return 'done'
   }
-  msg(replyMsg(outcome.body))
+  msg(r.msg)
   return 'refused'
 }

@@ -3,6 +3,7 @@
  * the quick periods of the period sheet (by the device's local date, through `times.returnDate`)
  * and the sheet's rule that a chip and a picked range exclude each other.
  */
+import type { TeamRankingQuery, TeamRankingRow } from '@/api/leader'
 import { returnDate, type DateRangeKind } from '@/plugin/times'
 
 export const RANKING_PAGE_SIZE = 10
@@ -32,15 +33,7 @@ export const RANKING_GROUPS: ReadonlyArray<{ label: string; groupid?: number }> 
   { label: '联创用户', groupid: 13 },
 ]
 
-export interface TeamRankingRow {
-  headimgurl?: string
-  truename?: string
-  groupname?: string
-  userid?: unknown
-  inviter_num?: unknown
-  tamount?: unknown
-  amount?: unknown
-}
+export type { TeamRankingRow }
 
 const orZero = (v: unknown) => (v === undefined || v === null || v === '' ? 0 : v)
 
@@ -98,12 +91,16 @@ export interface RankingFilter {
 }
 
 /** The ranking request's body, fields in the server's order; empty days are left out. */
-export function rankingQuery(f: RankingFilter, page: number): Record<string, unknown> {
-  const body: Record<string, unknown> = { username: f.username, type: f.type }
+export function rankingQuery(f: RankingFilter, page: number): TeamRankingQuery {
   const groupid = RANKING_GROUPS[f.group]?.groupid
-  if (groupid !== undefined) body.groupid = groupid
-  Object.assign(body, { page, pagesize: RANKING_PAGE_SIZE, asc: f.asc })
-  if (f.period?.[0]) body.starttime = f.period[0]
-  if (f.period?.[1]) body.endtime = f.period[1]
-  return body
+  return {
+    username: f.username,
+    type: f.type,
+    ...(groupid !== undefined ? { groupid } : {}),
+    page,
+    pagesize: RANKING_PAGE_SIZE,
+    asc: f.asc,
+    ...(f.period?.[0] ? { starttime: f.period[0] } : {}),
+    ...(f.period?.[1] ? { endtime: f.period[1] } : {}),
+  }
 }

@@ -1,8 +1,11 @@
 import { defineStore } from 'pinia'
 import { markRaw, ref } from 'vue'
-import { isOkCode, storedToken } from '@/common/api'
+import { latest } from '@/api'
+import { chatList } from '@/api/chat'
+import { storedToken } from '@/common/api'
+import { setChatApiUrl } from '@/common/api/chat'
 import { outsideRoute } from '@/common/outsideRoute'
-import { CHAT_API_URL, CHAT_WS_URL, NETWORK_TIMEOUT_MS } from '@/config'
+import { CHAT_API_URL, CHAT_WS_URL } from '@/config'
 import { platform } from '@/platform'
 import { loggablePath } from '@/platform/stack/url'
 import { countFrame, markRead, unreadTotal, type ChatConversation, type ChatFrame } from '@/plugin/webSocket/chatFrames'
@@ -49,38 +52,10 @@ export function setChatClientFactory(factory: ChatClientFactory | null): void {
   testFactory = factory
 }
 
-/** `base` + `path` with exactly one "/" between them. */
-export function joinUrl(base: string, path: string): string {
-  return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`
-}
+export { joinUrl } from '@/common/api/chat'
 
-/** A chat server reply: its envelope when one came (`ok` is the code 200), or no reply. */
-export type ChatReply<T = unknown> =
-  | { replied: true; ok: boolean; message: string; data: T | undefined }
-  | { replied: false; error: unknown }
-
-/**
- * One call to the chat server's web interface: `api_url` + `path`, the stored token unchanged in
- * `authorization`; GET fields travel in the query, DELETE fields as a JSON body.
- */
-export function chatRequest<T = unknown>(method: 'GET' | 'DELETE', path: string, fields?: Record<string, unknown>): Promise<ChatReply<T>> {
-  return platform()
-    .http.request({
-      url: joinUrl(useWebsocketStore().api_url, path),
-      method,
-      data: fields,
-      headers: { authorization: storedToken(), 'Access-Control-Allow-Origin': '*' },
-      timeout: NETWORK_TIMEOUT_MS,
-    })
-    .then(
-      (reply): ChatReply<T> => {
-        const body = reply.data as { code?: unknown; message?: unknown; data?: T } | null
-        if (!body || typeof body !== 'object') return { replied: true, ok: false, message: '', data: undefined }
-        return { replied: true, ok: isOkCode(body.code), message: typeof body.message === 'string' ? body.message : '', data: body.data }
-      },
-      (error: unknown): ChatReply<T> => ({ replied: false, error }),
-    )
-}
+// The chat server's web interface is at the address this store holds, read at each call.
+setChatApiUrl(() => useWebsocketStore().api_url)
 
 /** The chat connection, the conversation list and the unread total. */
 export const useWebsocketStore = defineStore('websocket', () => {
@@ -92,7 +67,7 @@ export const useWebsocketStore = defineStore('websocket', () => {
   /** The unread total over all conversations. */
   const chat_num = ref(0)
 
-  let listSeq = 0
+  const lists = latest()
   /** Counts the starts and closes of the connection: a client whose module came late is made only for the latest start. */
   let wsSeq = 0
   /** Whether the app is in front, followed from the first start of the connection on. */
@@ -180,15 +155,14 @@ export const useWebsocketStore = defineStore('websocket', () => {
 
   /** Reloads the conversation list from the chat server and recounts the unread total. */
   function getChat(): Promise<void> {
-    const seq = ++listSeq
-    return chatRequest<{ rows?: unknown }>('GET', '/chat/list').then((reply) => {
-      if (!reply.replied) {
+    return lists.run(() => chatList({}, { by: 'background' })).then((reply) => {
+      if (reply.kind === 'stale') return
+      if (reply.kind === 'no-reply') {
         platform().logger.warn('[chat] conversation list not loaded')
         return
       }
-      if (seq !== listSeq) return
-      const rows = reply.data && typeof reply.data === 'object' ? reply.data.rows : undefined
-      setChatList(reply.ok && Array.isArray(rows) ? (rows as ChatConversation[]) : [])
+      const rows = reply.kind === 'ok' && reply.data && typeof reply.data === 'object' ? reply.data.rows : undefined
+      setChatList(Array.isArray(rows) ? rows : [])
       getChatNum()
     })
   }

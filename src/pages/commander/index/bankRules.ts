@@ -2,14 +2,9 @@
  * Bank cards of the withdrawals: the form's checks in their order, and a card's trip to the form
  * as JSON text in one route parameter (every character survives; an unreadable value is refused).
  */
-export interface BankCard {
-  itemid?: unknown
-  bank?: string
-  branch?: string
-  account?: string
-  truename?: string
-  [key: string]: unknown
-}
+import type { BankCard } from '@/api/leader'
+
+export type { BankCard }
 
 /** The checks of "立即保存": the first empty field stops with its text. Blanks count as filled. */
 const CHECKS: Array<[keyof BankCard, string]> = [

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { type AppHarness, pageHarness, tap, toasts, top, useTestServer } from '../../../../test/kit'
-import { LOOKUP_PATH } from '../pickupCode'
+
+const LOOKUP_PATH = 'index/Order/getOrderByPassword'
 
 const server = useTestServer()
 
