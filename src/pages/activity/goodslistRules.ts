@@ -2,6 +2,7 @@
  * Rules of the themed goods lists ("pages/activity/goodslist"): the four themes with their titles
  * and goods filters, the category tabs and the goods request body.
  */
+import type { ProductListQuery } from '@/api/products'
 import type { CategoryNode, Numeric } from '@/types'
 
 export interface Theme {
@@ -34,8 +35,8 @@ export function categoryTabs(tree: readonly CategoryNode[]): CategoryTab[] {
 }
 
 /** The goods request: the theme's filter, goods on sale, the tab's category when it has one. */
-export function themedBody(theme: Theme, tab: CategoryTab | undefined, page: number, viewer?: string): Record<string, unknown> {
-  const body: Record<string, unknown> = { page, pagesize: 10, ...theme.filter, status: 3 }
+export function themedBody(theme: Theme, tab: CategoryTab | undefined, page: number, viewer?: string): ProductListQuery {
+  const body: ProductListQuery = { page, pagesize: 10, ...theme.filter, status: 3 }
   if (viewer) body.view_username = viewer
   if (tab && tab.id !== undefined && tab.id !== '') body.catid = tab.id
   return body

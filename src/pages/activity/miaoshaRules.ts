@@ -2,25 +2,10 @@
  * Rules of the flash-sale page: the slot tabs' start labels, the sold share of a goods and the
  * countdown to the next slot's start.
  */
+import type { FlashSaleSlot } from '@/api/promotions'
 import { countDown, dateFormat } from '@/plugin/times'
 
-export interface FlashSaleGoods {
-  itemid: number | string
-  thumb?: string
-  title?: string
-  flashsale_buy_num?: number | string
-  flashsale_amount?: number | string
-  sku?: Array<{ price?: number | string; [key: string]: unknown }>
-  tprice?: number | string
-  company?: string
-  username?: string
-  [key: string]: unknown
-}
-
-export interface FlashSaleSlot {
-  key: number | string
-  list?: FlashSaleGoods[]
-}
+export type { FlashSaleGoods, FlashSaleSlot } from '@/api/promotions'
 
 /** A slot's start as "hh:mm" (24-hour, local time). */
 export function slotLabel(key: number | string): string {

@@ -3,6 +3,7 @@
  * failure is the toast), and the body of each kind. Amounts are compared in cents; the discount
  * and the quantities are whole numbers.
  */
+import type { OrderPromoBody } from '@/api/promotions'
 import { toCents } from '@/common/money'
 import { judgeDate } from '@/plugin/times'
 import type { GiftGoods, GoodsId, PromoGoods, PromoSku } from './promoChannel'
@@ -99,9 +100,9 @@ export function promoFormCheck({ kind, form, goodsIds, gift }: SubmitInput): str
 }
 
 /** The body of "addPromo" / "editPromo": only the chosen kind's fields, `itemid` when editing. */
-export function promoBody(input: SubmitInput & { username: string; itemid?: GoodsId }): Record<string, unknown> {
+export function promoBody(input: SubmitInput & { username: string; itemid?: GoodsId }): OrderPromoBody {
   const { kind, form, goodsIds, gift } = input
-  const body: Record<string, unknown> = {
+  const body: OrderPromoBody = {
     username: input.username,
     title: form.title.trim(),
     fromtime: form.fromtime,

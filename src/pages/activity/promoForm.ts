@@ -4,8 +4,9 @@
  * after 1000 ms on the page's own timer; a refusal shows its message and keeps every value).
  */
 import { ref } from 'vue'
-import { isOkCode, postEnvelope, replyMsg } from '@/common/api'
-import { postUserAction, showNoReply, useUserAction } from '@/common/userAction'
+import { useUserAction } from '@/api'
+import type { Endpoint } from '@/api/core'
+import type { ById, PromoRow } from '@/api/promotions'
 import { usePageTimers } from '@/custom/pageTimers'
 import { showRouteRefused } from '@/pages'
 import { buildUrl, onLoad, useStack } from '@/platform/stack'
@@ -14,7 +15,10 @@ import { msg } from '@/plugin'
 
 export type FormMode = 'add' | 'edit' | 'watch'
 
-export function usePromoForm(detailPath: string, fill: (data: Record<string, unknown>) => void) {
+/** A form's add or edit call. */
+type SaveCall<B> = Endpoint<B, unknown>
+
+export function usePromoForm(detail: Endpoint<ById, PromoRow>, fill: (data: PromoRow) => void) {
   const mode = ref<FormMode>('add')
   const id = ref('')
   const title = ref('添加活动')
@@ -26,21 +30,22 @@ export function usePromoForm(detailPath: string, fill: (data: Record<string, unk
     id.value = query.id
     mode.value = query.type === 'watch' ? 'watch' : 'edit'
     title.value = mode.value === 'watch' ? '活动详情' : '修改活动'
-    void postEnvelope<Record<string, unknown>>(detailPath, { itemid: query.id }).then((outcome) => {
-      if (!outcome.ok) return showNoReply()
-      if (isOkCode(outcome.body.code) && outcome.body.data && typeof outcome.body.data === 'object') fill(outcome.body.data)
-      else msg(replyMsg(outcome.body))
+    // A load: no reply leaves the form as it is, silently.
+    void detail<PromoRow | null>({ itemid: query.id }, { by: 'background' }).then((r) => {
+      if (r.kind === 'no-reply') return
+      if (r.kind === 'ok' && r.data && typeof r.data === 'object') fill(r.data)
+      else msg(r.msg)
     })
   })
 
-  /** Sends the body to the add or edit path; a first failing check stops it with its toast. */
-  function submit(problem: () => string | null, paths: [string, string], body: () => Record<string, unknown>): Promise<unknown> {
+  /** Sends the body to the add or edit call; a first failing check stops it with its toast. */
+  function submit<B extends object>(problem: () => string | null, calls: readonly [add: SaveCall<B>, edit: SaveCall<B>], body: () => B): Promise<unknown> {
     return action.run(async () => {
       const found = problem()
       if (found) return msg(found)
-      const outcome = await postUserAction(id.value ? paths[1] : paths[0], body())
-      if (!outcome.ok) return
-      if (!isOkCode(outcome.body.code)) return msg(replyMsg(outcome.body))
+      const r = await (id.value ? calls[1] : calls[0])(body(), { by: 'user' })
+      if (r.kind === 'no-reply') return
+      if (r.kind === 'refused') return msg(r.msg)
       msg('提交成功')
       timers.laterIfTop(1000, () => void useStack().back(1))
     })

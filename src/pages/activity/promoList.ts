@@ -6,16 +6,21 @@
  * value into the card, scrolls to the top and reloads from page 1; taps on switches are ignored
  * while one is out.
  */
-import { isOkCode, postEnvelope, replyMsg } from '@/common/api'
+import { pageOf, useUserAction } from '@/api'
+import type { Endpoint } from '@/api/core'
+import type { PromoListQuery, PromoRow } from '@/api/promotions'
 import { usePagedList, type PageReply } from '@/common/pagedList'
-import { postUserAction, showNoReply, useUserAction } from '@/common/userAction'
 import { platform } from '@/platform'
 import { onReachBottom, onShow } from '@/platform/stack'
 import { msg, scrollToTop } from '@/plugin'
 import { useAppState } from '@/store'
+import type { Numeric } from '@/types'
 import { promoPaging, type SwitchAction } from './promoStatus'
 
-export type PromoRow = Record<string, unknown> & { itemid?: number | string }
+export type { PromoRow } from '@/api/promotions'
+
+/** A promotion list's call. */
+export type PromoListCall = Endpoint<PromoListQuery, PromoRow[]>
 
 /** The signed-in member's `username` ("" before the member is loaded). */
 export function memberUsername(): string {
@@ -23,19 +28,14 @@ export function memberUsername(): string {
   return member.detail ? String(member.detail.username ?? '') : ''
 }
 
-/** One page of a promotion list: rows on 200, a refusal otherwise; no reply says so and changes nothing. */
-async function promoPage(path: string, body: Record<string, unknown>, shape: (row: PromoRow) => PromoRow): Promise<PageReply<PromoRow>> {
-  const outcome = await postEnvelope<PromoRow[]>(path, body)
-  if (!outcome.ok) {
-    showNoReply()
-    return { ok: false, rows: [], noReply: true }
-  }
-  const data = outcome.body.data
-  return { ok: isOkCode(outcome.body.code), rows: Array.isArray(data) ? data.map(shape) : [] }
+/** One page of a promotion list: rows on 200, a refusal otherwise (silent); no reply changes nothing and shows nothing. */
+async function promoPage(call: PromoListCall, body: PromoListQuery, shape: (row: PromoRow) => PromoRow): Promise<PageReply<PromoRow>> {
+  const reply = pageOf<PromoRow>(await call(body, { by: 'background' }))
+  return { ...reply, rows: reply.rows.map(shape) }
 }
 
-export function usePromoList(path: string, fields: () => Record<string, unknown>, shape: (row: PromoRow) => PromoRow = (r) => r) {
-  const list = usePagedList<PromoRow>(promoPaging((page) => promoPage(path, { username: memberUsername(), ...fields(), page }, shape)))
+export function usePromoList(call: PromoListCall, fields: () => Omit<PromoListQuery, 'username' | 'page'>, shape: (row: PromoRow) => PromoRow = (r) => r) {
+  const list = usePagedList<PromoRow>(promoPaging((page) => promoPage(call, { username: memberUsername(), ...fields(), page }, shape)))
   const switching = useUserAction()
 
   onShow(() => void list.refresh())
@@ -59,10 +59,10 @@ export function usePromoList(path: string, fields: () => Record<string, unknown>
   async function toggle(row: PromoRow, action: SwitchAction): Promise<void> {
     if (switching.busy.value || !(await asked(action))) return
     await switching.run(async () => {
-      const outcome = await postUserAction(action.url, { itemid: row.itemid, [action.field]: action.value })
-      if (!outcome.ok) return
-      if (!isOkCode(outcome.body.code)) {
-        msg(replyMsg(outcome.body))
+      const r = await action.call({ itemid: row.itemid as Numeric, [action.field]: action.value }, { by: 'user' })
+      if (r.kind === 'no-reply') return
+      if (r.kind === 'refused') {
+        msg(r.msg)
         return
       }
       msg('设置成功')

@@ -2,6 +2,8 @@
  * Store promotions as their merchant lists show them: the phase labels, the actions of a list card
  * for every kind of promotion (one rule for all lists), and the paging of those lists.
  */
+import type { Endpoint } from '@/api/core'
+import { setCollocationOpen, setFlashsaleStatus, setPromoStatus, setTuangouStatus, type SwitchBody } from '@/api/promotions'
 import type { PagedListOptions, PageReply } from '@/common/pagedList'
 
 /** The phase filter of the order-promotion, group-buy and first-order lists; the position is the code sent. */
@@ -29,7 +31,8 @@ export interface SwitchAction {
   label: '关闭活动' | '开启活动' | '关闭' | '开启'
   field: 'open' | 'status' | 'isopen'
   value: number
-  url: string
+  /** The kind's switch call. */
+  call: Endpoint<SwitchBody, unknown>
   /** Asked before sending. */
   confirm: boolean
 }
@@ -52,41 +55,36 @@ export interface PromoCard {
   [key: string]: unknown
 }
 
-const SET_PROMO = 'index/Company/setPromoStatus'
-const SET_TUANGOU = 'index/Company/setTuangouStatus'
-const SET_FLASH = 'index/Company/setFlashsaleStatus'
-const SET_BUNDLE = 'index/Collocation/setCollocationOpen'
-
 /** The card actions of a promotion of `kind`, by its phase and switch. */
 export function cardActions(kind: PromoKind, card: PromoCard): CardActions {
   const phase = code(card.dstatus)
   switch (kind) {
     case 'order': {
       const on = phase === 2 && code(card.open) === 1
-      return { switch: on ? { label: '关闭活动', field: 'open', value: 2, url: SET_PROMO, confirm: false } : null, goods: true, edit: phase === 1, detail: true }
+      return { switch: on ? { label: '关闭活动', field: 'open', value: 2, call: setPromoStatus, confirm: false } : null, goods: true, edit: phase === 1, detail: true }
     }
     case 'coupon': {
       const open = code(card.open)
       const sw: SwitchAction | null =
-        open === 1 ? { label: '关闭', field: 'open', value: 2, url: SET_PROMO, confirm: false } : open === 2 ? { label: '开启', field: 'open', value: 1, url: SET_PROMO, confirm: false } : null
+        open === 1 ? { label: '关闭', field: 'open', value: 2, call: setPromoStatus, confirm: false } : open === 2 ? { label: '开启', field: 'open', value: 1, call: setPromoStatus, confirm: false } : null
       return { switch: sw, goods: false, edit: false, detail: false }
     }
     case 'groupbuy': {
       const status = code(card.status)
       let sw: SwitchAction | null = null
-      if (phase === 2 && status === 1) sw = { label: '关闭活动', field: 'status', value: 2, url: SET_TUANGOU, confirm: false }
-      else if (phase === 2 && status === 2) sw = { label: '开启活动', field: 'status', value: 1, url: SET_TUANGOU, confirm: false }
+      if (phase === 2 && status === 1) sw = { label: '关闭活动', field: 'status', value: 2, call: setTuangouStatus, confirm: false }
+      else if (phase === 2 && status === 2) sw = { label: '开启活动', field: 'status', value: 1, call: setTuangouStatus, confirm: false }
       return { switch: sw, goods: false, edit: phase === 1, detail: true }
     }
     case 'flashsale': {
       const name = typeof card.statusname === 'string' ? card.statusname : ''
       const on = code(card.status) === 1 && name !== '已结束'
-      return { switch: on ? { label: '关闭活动', field: 'status', value: 2, url: SET_FLASH, confirm: true } : null, goods: false, edit: name === '未开始', detail: true }
+      return { switch: on ? { label: '关闭活动', field: 'status', value: 2, call: setFlashsaleStatus, confirm: true } : null, goods: false, edit: name === '未开始', detail: true }
     }
     case 'bundle': {
       const open = code(card.isopen)
       const sw: SwitchAction | null =
-        open === 1 ? { label: '关闭活动', field: 'isopen', value: 0, url: SET_BUNDLE, confirm: false } : open === 0 ? { label: '开启活动', field: 'isopen', value: 1, url: SET_BUNDLE, confirm: false } : null
+        open === 1 ? { label: '关闭活动', field: 'isopen', value: 0, call: setCollocationOpen, confirm: false } : open === 0 ? { label: '开启活动', field: 'isopen', value: 1, call: setCollocationOpen, confirm: false } : null
       return { switch: sw, goods: true, edit: true, detail: true }
     }
   }

@@ -3,6 +3,7 @@
  * checks and bodies of their forms and of the bundle form, and the dates as the forms and lists
  * hold them. The list cards' phases and actions are in `promoStatus.ts`.
  */
+import type { GroupBuyBody, PromotionSkuRow } from '@/api/promotions'
 import { formatMoney, toCents } from '@/common/money'
 import { dateFormat, judgeDate } from '@/plugin/times'
 
@@ -34,22 +35,7 @@ export function isWholeHour(moment: string): boolean {
 
 // ---------------------------------------------------------------- SKU rows
 
-/** One SKU line of a group buy or flash sale as the forms hold and send it. */
-export interface PromotionSkuRow {
-  sku_id: number | string
-  sku_name: string
-  sku_attr: string
-  tprice: string
-  sku_price: string
-  price: string
-  /** Group buys and first-order reductions: the amount typed; copied into `price` when sent. */
-  groupprice?: string
-  /** Flash sales only. */
-  amount?: string
-  buy_limit?: string
-  join_type?: number
-  selectIndex?: number
-}
+export type { PromotionSkuRow } from '@/api/promotions'
 
 /** A goods record as the goods picker hands it back. */
 export interface PickedGoods {
@@ -209,10 +195,10 @@ export function groupBuyBody(
   variant: GroupBuyVariant,
   username: string,
   edit: { itemid: number | string; tnum: unknown; isauto: unknown } | null,
-): Record<string, unknown> {
+): GroupBuyBody {
   const tnum = variant.groupFields ? form.tnum : edit ? edit.tnum : 1
   const isauto = variant.groupFields ? (form.isauto ? 1 : 0) : edit ? (Number(edit.isauto) === 1 ? 1 : 0) : 0
-  const body: Record<string, unknown> = {
+  const body: GroupBuyBody = {
     username,
     title: form.title,
     pid: form.pid,

@@ -3,6 +3,7 @@
  * before "搭配购买" and before the order is sent, and the order body. A store record that has not
  * arrived (or is empty) is "not ready": nothing is compared against its terms.
  */
+import type { CollocationOrderRequest } from '@/api/products'
 import { toCents } from '@/common/money'
 import { toSkuPopupGoods } from '@/custom/components/skuPopupRules'
 import type { AddressRecord, CollocationRecord, GoodsRecord, Numeric, PickupPoint, SkuPopupGoods, SkuPopupItem, StoreFrontRecord } from '@/types'
@@ -93,7 +94,7 @@ export function bundleOrderProblem(s: {
   return orderCheck({ groups: [group], needsPoint: s.needsPoint, hasPoint: true, hasAddress: true, hour: s.hour })?.text ?? null
 }
 
-/** The body of "index/Order/createCollocationOrder". */
+/** The body of the bundle's order (`createCollocationOrder`). */
 export function bundleOrderRequest(s: {
   username: string
   chosen: readonly BundleSku[]
@@ -105,7 +106,7 @@ export function bundleOrderRequest(s: {
   point: PickupPoint | null
   needsPoint: boolean
   invoice: Record<string, unknown> | null
-}) {
+}): CollocationOrderRequest {
   const a = s.address
   return {
     username: s.username,

@@ -10,7 +10,7 @@ describe('import sources', () => {
     ['commission', 'fenyong', '添加分佣商品', 'index/Index/productList', 'multiple', { vusername: 'shop', fenyong: 1 }],
   ])('%s with producttype %j', (type, producttype, title, url, mode, body) => {
     const source = importSource(type)!
-    expect([source.title, source.url, source.mode]).toEqual([title, url, mode])
+    expect([source.title, source.call.path, source.mode]).toEqual([title, url, mode])
     expect(source.body('shop', producttype)).toEqual(body)
   })
 

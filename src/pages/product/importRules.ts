@@ -3,11 +3,13 @@
  * product form, and commission goods, added by id to the store's commission goods. The list body
  * of each source and the multiple selection of commission goods.
  */
+import { productList, storeProductList } from '@/api/products'
 import type { ProductListMode, ProductRow, ProductType } from '@/custom/components/productRows'
 
 export interface ImportSource {
   title: string
-  url: string
+  /** The source's list call. */
+  call: typeof productList
   mode: ProductListMode
   /** Whether the page has the selection bar ("全选"/"清空", "确定"). */
   selects: boolean
@@ -17,7 +19,7 @@ export interface ImportSource {
 export const IMPORT_SOURCES: Record<string, ImportSource> = {
   platform: {
     title: '导入平台商品',
-    url: 'index/Index/storeProductList',
+    call: storeProductList,
     mode: 'import',
     selects: false,
     body: (member, producttype) => {
@@ -27,7 +29,7 @@ export const IMPORT_SOURCES: Record<string, ImportSource> = {
   },
   commission: {
     title: '添加分佣商品',
-    url: 'index/Index/productList',
+    call: productList,
     mode: 'multiple',
     selects: true,
     body: (member) => ({ vusername: member, fenyong: 1 }),

@@ -2,23 +2,11 @@
  * The product form's rules: the pictures of a record, the checks before posting and the record
  * that is posted. Pure, so the page only gathers what the merchant typed.
  */
+import type { ProductRecord } from '@/api/products'
 import { formatMoney, toCents } from '@/common/money'
 import { skuRowsRefusal, skuText, type ProductSpecData } from './specData'
 
-/** The product record as the server sends it and the form posts it back (every field kept). */
-export type ProductRecord = Record<string, unknown> & {
-  itemid?: unknown
-  title?: unknown
-  catid?: unknown
-  sales?: unknown
-  fenxiao?: unknown
-  fenyong?: unknown
-  wholesale_num?: unknown
-  is_discount?: unknown
-  content?: unknown
-  goods_attr?: unknown
-  sku?: unknown
-}
+export type { ProductRecord } from '@/api/products'
 
 export const THUMB_FIELDS = ['thumb', 'thumb1', 'thumb2', 'thumb3', 'thumb4', 'thumb5', 'thumb6', 'thumb7', 'thumb8'] as const
 

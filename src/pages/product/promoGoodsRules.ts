@@ -2,6 +2,7 @@
  * Rules of the promotion goods lists: how far the checked cart lines are from a fill-up
  * promotion's threshold, and the market lists (`MarketListType`) with their tabs and queries.
  */
+import type { ProductListQuery } from '@/api/products'
 import { formatMoney, toCents } from '@/common/money'
 import { deriveCart } from '@/pages/shopstore/cartDerive'
 import type { CartGroup, CategoryNode, GoodsRecord, Numeric, PromoRecord } from '@/types'
@@ -54,7 +55,7 @@ export function promoProgress(groups: readonly CartGroup[], id: Numeric, goods: 
 
 export interface MarketType {
   title: string
-  /** Tabs from "index/Index/categoryRecommend" rather than from the category tree. */
+  /** Tabs from the recommended categories (`categoryRecommend`) rather than from the category tree. */
   recommended: boolean
   extra: Record<string, unknown>
 }
@@ -101,8 +102,8 @@ export function marketCatid(type: MarketType, tab: MarketTab | undefined, tree: 
   return parts.join(',')
 }
 
-export function marketBody(type: MarketType, catid: string, page: number, viewer?: string): Record<string, unknown> {
-  const body: Record<string, unknown> = { catid, page, fenyong: 2, ...type.extra }
+export function marketBody(type: MarketType, catid: string, page: number, viewer?: string): ProductListQuery {
+  const body: ProductListQuery = { catid, page, fenyong: 2, ...type.extra }
   if (viewer) body.view_username = viewer
   return body
 }

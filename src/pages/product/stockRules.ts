@@ -2,6 +2,7 @@
  * Stock keeping of one product: the stock-list cards, the booking of stock in or out per SKU, the
  * texts of a recorded movement and the body that overwrites every SKU's stock.
  */
+import type { SkuAmount, StockBatch } from '@/api/products'
 import { checkSku } from '@/plugin/checks'
 import { toCents } from '@/common/money'
 
@@ -18,14 +19,7 @@ export interface StockSku {
   entered?: string
 }
 
-/** A recorded stock movement. */
-export interface StockBatch {
-  sku_attr?: string
-  amount?: unknown
-  unit?: unknown
-  surplus_amount?: unknown
-  createtime?: string
-}
+export type { StockBatch } from '@/api/products'
 
 /** "个" for goods sold by piece (`unit` 1), "箱" otherwise. */
 export function unitLabel(unit: unknown): '个' | '箱' {
@@ -53,8 +47,8 @@ export const WAREHOUSE_TITLE: Record<WarehouseType, string> = { in: '补货', ou
 export function bookingItems(
   skus: StockSku[],
   type: WarehouseType,
-): { ok: true; sku: Array<{ id: StockSku['id']; amount: number }> } | { ok: false; msg: string } {
-  const sku: Array<{ id: StockSku['id']; amount: number }> = []
+): { ok: true; sku: SkuAmount[] } | { ok: false; msg: string } {
+  const sku: SkuAmount[] = []
   for (const row of skus) {
     const text = String(row.entered ?? '').trim()
     const n = text === '' ? NaN : Number(text)
@@ -92,7 +86,7 @@ export function batchCard(batch: StockBatch): BatchCard {
 export function setStockBody(
   pid: string,
   skus: StockSku[],
-): { ok: true; body: { pid: string; sku: Array<{ id: StockSku['id']; amount: unknown }> } } | { ok: false; msg: string } {
+): { ok: true; body: { pid: string; sku: SkuAmount[] } } | { ok: false; msg: string } {
   for (const row of skus) {
     if (row.amount === undefined || row.amount === null || String(row.amount).trim() === '') return { ok: false, msg: '库存不可为空' }
   }
