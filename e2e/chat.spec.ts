@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Browser, type Locator, type Page } from '@playwright/test'
+import { expect, test, type APIRequestContext, type Browser, type Locator, type Page } from './support/test'
 import { quietHome } from './support/home'
 
 // Customer-service chat between a buyer and the fruit shop's owner (two browsers), the socket

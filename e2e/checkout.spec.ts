@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
+import { expect, test, type Locator, type Page } from './support/test'
 import { quietHome } from './support/home'
 
 // The confirm-order page as the buyer taps it: from the cart and from buy now.
