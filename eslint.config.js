@@ -29,4 +29,11 @@ export default tseslint.config(
       'no-console': ['error', { allow: ['warn', 'error', 'info', 'log', 'debug'] }],
     },
   },
+  {
+    // A journey's `test` comes with its worker's own demo server.
+    files: ['e2e/**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [{ name: '@playwright/test', message: "import from './support/test': its `test` points each worker at a demo server of its own" }] }],
+    },
+  },
 )
