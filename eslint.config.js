@@ -62,4 +62,11 @@ export default tseslint.config(
   // Not yet migrated: files that still break those rules. Only remove entries (src/api/paths.test.ts checks the lists).
   { files: notYetMigrated.transportImports, rules: { '@typescript-eslint/no-restricted-imports': 'off' } },
   { files: notYetMigrated.layerImports, rules: { 'layers/layers': 'off' } },
+  {
+    // A journey's `test` comes with its worker's own demo server.
+    files: ['e2e/**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [{ name: '@playwright/test', message: "import from './support/test': its `test` points each worker at a demo server of its own" }] }],
+    },
+  },
 )

@@ -11,12 +11,14 @@ function chromiumPath(): string {
   }
 }
 
-const port = Number(process.env.E2E_PORT || 5191)
-
+// Each worker serves the built app from a demo server of its own (e2e/support/test.ts), on port
+// E2E_PORT + its index (default 5191 …): workers share no state, so the files run side by side.
 export default defineConfig({
   testDir: 'e2e',
   fullyParallel: false,
-  workers: 1,
+  workers: 4,
+  // A retry is a safety net only: the list reporter's summary names every test that passed on its
+  // retry ("flaky"), and such a test is mended.
   retries: process.env.CI ? 1 : 0,
   timeout: 30000,
   reporter: [['list']],
@@ -30,20 +32,11 @@ export default defineConfig({
     hasTouch: true,
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
-    baseURL: `http://127.0.0.1:${port}/`,
     screenshot: 'only-on-failure',
     trace: 'off',
     launchOptions: {
       executablePath: chromiumPath(),
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
-  },
-  webServer: {
-    command: `PORT=${port} npx tsx demo-server/src/main.ts`,
-    url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: false,
-    timeout: 30000,
-    stdout: 'ignore',
-    stderr: 'pipe',
   },
 })

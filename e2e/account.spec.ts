@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { expect, test, type APIRequestContext, type Page } from './support/test'
 import { byTest, calls, top } from './support/page'
 
 // Signing in (password, SMS code), registering through a shared link, binding a mobile, and what

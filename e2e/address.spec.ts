@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './support/test'
 import { byTest, calls, top } from './support/page'
 
 // The member's delivery addresses: add one by picking a point, edit it, make it the default, delete it.

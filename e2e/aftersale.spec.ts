@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { expect, test, type APIRequestContext, type Page } from './support/test'
 
 // After the order: an after-sale request with a refund and a return, followed in the after-sale
 // list; an evaluation with stars and a picture, read back; a bundle ordered from the goods page.

@@ -1,5 +1,6 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { expect, test, type APIRequestContext, type Page } from './support/test'
 import { quietHome } from './support/home'
+import { onTop } from './support/page'
 
 // The cart tab and the pick-up point choice, as the buyer taps them.
 
@@ -38,10 +39,6 @@ const total = (page: Page) => page.locator('[data-test=total]')
 const settle = (page: Page) => page.locator('[data-test=settle]')
 
 test('the cart: goods of several stores, ticks, quantities, deleting, totals', async ({ page, request }) => {
-  const warnings: string[] = []
-  page.on('console', (msg) => {
-    if (msg.type() === 'warning') warnings.push(msg.text())
-  })
   await request.post('__admin/reset')
   await quietHome(request)
   await signIn(page)
@@ -108,7 +105,7 @@ test('the cart: goods of several stores, ticks, quantities, deleting, totals', a
   const deleted = await received(request, 'index/index/delCart')
   expect(deleted.at(-1)).toEqual({ id: [expect.any(Number)] })
 
-  // Clear the off-sale line, leave edit mode, and check out: the confirm-order page is refused until it is built.
+  // Clear the off-sale line, leave edit mode, and check out.
   await page.getByText('清空下架').tap()
   await page.getByRole('button', { name: '确定' }).tap()
   await expect(cartLine(page, '沙田柚')).toHaveCount(0)
@@ -119,12 +116,11 @@ test('the cart: goods of several stores, ticks, quantities, deleting, totals', a
   await expect(settle(page)).toHaveText('去结算(11)')
   await page.screenshot({ path: 'test-results/cart-tab-after.png' })
 
-  // 去结算 opens the confirm-order page for the cart (refused and logged while that page is not built).
+  // 去结算 opens the confirm-order page for the ticked lines of the cart.
   await settle(page).tap()
-  const confirmOrder = '/pages/shopstore/confirmorder?type=cart'
-  await expect
-    .poll(() => page.url().includes(confirmOrder) || warnings.some((w) => w.includes(confirmOrder)))
-    .toBe(true)
+  const checkout = await onTop(page, '/pages/shopstore/confirmorder?type=cart')
+  await expect(checkout.locator('[data-test=store-name]')).toHaveText(['鲜果小铺', '深港优选供应链'])
+  await expect(checkout.locator('[data-test=goods-total]')).toHaveText('¥303.00')
 })
 
 test.describe('the pick-up point', () => {

@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext } from '@playwright/test'
+import { expect, test, type APIRequestContext } from './support/test'
 import { quietHome } from './support/home'
 import { received, signIn } from './support/session'
 
@@ -23,7 +23,8 @@ test('the category tab: three levels, then a goods into the cart through the buy
   await tab.locator('[data-test=chip]', { hasText: '根茎菜' }).tap()
   const titles = tab.locator('[data-test=x-goods] .xg-small__title')
   await expect(titles).toHaveText(['云南小土豆'])
-  expect((await received(request, 'index/Index/productList')).at(-1)).toMatchObject({ catid: 122, page: 1, pagesize: 10, view_username: 'buyer' })
+  // The home's own goods calls may still come in: the call is found by its category.
+  expect((await received(request, 'index/Index/productList')).filter((b) => b.catid === 122)).toEqual([expect.objectContaining({ page: 1, pagesize: 10, view_username: 'buyer' })])
 
   // Another top-level node through the dialog.
   await tab.locator('[data-test=cate-expand]').tap()
@@ -50,7 +51,8 @@ test('search a keyword; the history survives a reload; a hot keyword searches', 
   await page.locator('[data-test=search-input]').fill('  香蕉 ')
   await page.locator('[data-test=search-go]').tap()
   await expect(page.locator('[data-test=results-view] [data-test=goods-title]')).toHaveText(['菲律宾香蕉'])
-  expect((await received(request, 'index/Index/productList')).at(-2)).toMatchObject({ keyword: '香蕉', page: 1, fenyong: 2 })
+  // The search is found by its keyword (the home's goods calls and the recommended goods come in any order around it).
+  expect((await received(request, 'index/Index/productList')).filter((b) => b.keyword === '香蕉')).toEqual([expect.objectContaining({ page: 1, fenyong: 2 })])
 
   // Nothing found: the empty state and the recommended goods.
   await page.locator('[data-test=search-input]').fill('火龙果')

@@ -1,6 +1,7 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { expect, test, type APIRequestContext, type Page } from './support/test'
 import { quietHome } from './support/home'
-import { typeOnPad } from './support/page'
+import { orderListOnTop } from './support/orders'
+import { onTop, typeOnPad } from './support/page'
 
 // Coupons, a red packet and gift cards at checkout, and the order they create.
 
@@ -36,12 +37,6 @@ async function checkoutFreshShop(page: Page): Promise<void> {
 async function typePayword(page: Page, digits: string): Promise<void> {
   await expect(page.locator('.qy-pay')).toContainText('礼品卡支付')
   await typeOnPad(page, digits)
-}
-
-/** The page the app opened next: its address, or the warning of a page not built yet (which names its path only). */
-async function opened(page: Page, warnings: string[], url: string): Promise<void> {
-  const path = url.split('?')[0]
-  await expect.poll(() => page.url().includes(url) || warnings.some((w) => w.includes(`${path} refused`))).toBe(true)
 }
 
 test.beforeEach(async ({ page, request }) => {
@@ -100,7 +95,9 @@ test('a coupon and a red packet, then a gift card through the pad; the order goe
 
   await checkout(page).locator('[data-test=submit]').tap()
   await typePayword(page, '123456')
-  await opened(page, warnings, '/pages/shopstore/pay')
+  // The cashier asks for what the card left to pay.
+  const cashier = await onTop(page, '/pages/shopstore/pay')
+  await expect(cashier.locator('[data-test=pay-amount]')).toHaveText('¥5.60')
   const [sent] = await received(request, 'index/Order/createOrder')
   expect(sent).toMatchObject({
     username: 'buyer',
@@ -112,6 +109,11 @@ test('a coupon and a red packet, then a gift card through the pad; the order goe
   expect(sent).not.toHaveProperty('hongbaoid')
   const [order] = await buyerOrders(request)
   expect(order).toMatchObject({ seller: 'shopowner', status: 0, deduc_amount: '5.00', gift_card_money: '20.00', tamount: '5.60' })
+  // The cashier pays the payment that covers the order.
+  const payments = (await (await request.get('__admin/state/checkoutPayments')).json()) as Array<{ itemid: string; orders: string[] }>
+  expect(payments).toHaveLength(1)
+  expect(payments[0].orders).toEqual([order.itemid])
+  await expect(cashier.locator('[data-test=pay-number]')).toHaveText(payments[0].itemid)
   // The password travels in the request body only.
   expect(warnings.join('\n')).not.toContain('123456')
 })
@@ -130,10 +132,6 @@ test('a double tap on "提交订单" creates one order', async ({ page, request 
 })
 
 test('an order paid wholly by gift card lands on the orders to ship', async ({ page, request }) => {
-  const warnings: string[] = []
-  page.on('console', (m) => {
-    if (m.type() === 'warning') warnings.push(m.text())
-  })
   await checkoutFreshShop(page)
   // Pick-up at the store: no delivery fee, so the card pays everything.
   const card = checkout(page).locator('[data-test=checkout-store]')
@@ -148,9 +146,11 @@ test('an order paid wholly by gift card lands on the orders to ship', async ({ p
 
   await checkout(page).locator('[data-test=submit]').tap()
   await typePayword(page, '123456')
-  await opened(page, warnings, '/pages/order/index?TabCur=2')
+  await expect.poll(async () => (await buyerOrders(request))[0].status).toBe(1)
   const [order] = await buyerOrders(request)
   expect(order).toMatchObject({ status: 1, taketype: 2, taketime: '15:00-16:00', gift_card_money: '25.60', tamount: '0.00' })
+  // Picked up at the store: the card under 待发货 says so.
+  await orderListOnTop(page, 2, '待发货', String(order.itemid), '买家自取')
   const cards = (await (await request.get('__admin/state/giftCards')).json()) as Array<{ itemid: number; surplus_price: string }>
   expect(cards.find((c) => c.itemid === 652)?.surplus_price).toBe('274.40')
 })

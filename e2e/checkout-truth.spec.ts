@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
+import { expect, test, type APIRequestContext, type Locator, type Page } from './support/test'
 import { chooseValue } from './support/goods'
 import { quietHome } from './support/home'
 import { calls, member, patch, typeOnPad, visit } from './support/page'

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './support/test'
 import { BROKEN_PICTURE_HTML, createFixtures } from '../demo-server/fixtures'
 import { top } from './support/page'
 

@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { expect, test, type APIRequestContext, type Page } from './support/test'
 import { quietHome } from './support/home'
 import { signIn } from './support/session'
 import { top } from './support/page'
@@ -52,9 +52,10 @@ test('the income page by day, settlement and relation, with a second page', asyn
   await expect(cards).toHaveCount(1)
   await expect(cards.locator('[data-test=relation]')).toHaveText('直推')
   await expect(cards.locator('[data-test=status]')).toHaveText('已完成')
-  const last = (await bodies(request, 'index/Order/orderList')).at(-1)
-  expect(last).toMatchObject({ inviter: 'distributor', inviter_type: 2, is_fenxiao: 1, page: 1, status: '1,2,3' })
-  expect(last?.starttime).toBe(last?.endtime)
+  // The three taps ask one after another; the call of all three choices is found by them.
+  const chosen = (await bodies(request, 'index/Order/orderList')).filter((b) => b.inviter_type === 2 && b.is_fenxiao === 1)
+  expect(chosen).toEqual([expect.objectContaining({ inviter: 'distributor', page: 1, status: '1,2,3' })])
+  expect(chosen[0].starttime).toBe(chosen[0].endtime)
 
   await income.locator('[data-test=day]').filter({ hasText: '全部' }).tap()
   await income.locator('[data-test=settlement]').filter({ hasText: '未结算' }).tap()

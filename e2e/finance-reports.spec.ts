@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './support/test'
 import { byTest, top } from './support/page'
 import { scrollToEnd, tapOpens } from './support/pageMoves'
 import { received, signIn } from './support/session'

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './support/test'
 import { quietHome } from './support/home'
 
 // The shared frame widgets as they stand on real pages: the title bar with its back control,

@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { expect, test, type APIRequestContext, type Page } from './support/test'
 
 // The goods page: from the home feed to a goods, choosing a attribute and a quantity, adding to
 // the cart, buy now outside the store's opening hours, and the bundles of a goods.

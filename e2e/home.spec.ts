@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { expect, test, type APIRequestContext, type Page } from './support/test'
 import { publishNewerVersion, quietHome } from './support/home'
 
 // The main page and its home tab, as a buyer sees them at 375 px.

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './support/test'
 import { byTest, calls, member, top, typeOnPad, visit } from './support/page'
 import { quietHome } from './support/home'
 

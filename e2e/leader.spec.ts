@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { expect, test, type APIRequestContext, type Page } from './support/test'
 import { top } from './support/page'
 
 // The pick-up point leader (the sample `leader`, point 501): goods of a buyer's order arrive, the

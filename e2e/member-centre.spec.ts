@@ -1,4 +1,4 @@
-import { devices, expect, test, type Page } from '@playwright/test'
+import { devices, expect, test, type Page } from './support/test'
 import { quietHome } from './support/home'
 import { byTest, member, patch, top, visit } from './support/page'
 

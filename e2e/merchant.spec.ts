@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { expect, test, type APIRequestContext, type Page } from './support/test'
 import { byTest, calls, patch, top, typeOnPad } from './support/page'
 import { savedFiles } from './support/files'
 

@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext } from '@playwright/test'
+import { expect, test, type APIRequestContext } from './support/test'
 
 // Taps whose request gets no reply: offline, the control says so, keeps what was entered and
 // works again once the phone is back online.

@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { expect, test, type APIRequestContext, type Page } from './support/test'
 
 // The buyer's orders, as the buyer taps them: the list by state, cancelling, confirming receipt,
 // tracking, the pick-up code and the bank-transfer proof.

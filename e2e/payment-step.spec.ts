@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext } from '@playwright/test'
+import { expect, test, type APIRequestContext } from './support/test'
 
 // The demo payment step in the browser: the page a payment sheet shows, its buttons and its notify call.
 

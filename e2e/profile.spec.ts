@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext } from '@playwright/test'
+import { expect, test, type APIRequestContext } from './support/test'
 import { quietHome } from './support/home'
 import { byTest, calls, top, visit } from './support/page'
 

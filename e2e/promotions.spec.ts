@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { expect, test, type APIRequestContext, type Page } from './support/test'
 import { byTest, top } from './support/page'
 
 // A store owner's order promotions: from the merchant home to the list, adding a discount with goods

@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { expect, test, type APIRequestContext, type Page } from './support/test'
+import { orderListOnTop } from './support/orders'
 import { member, typeOnPad } from './support/page'
 import { quietHome } from './support/home'
 
@@ -11,12 +12,6 @@ const cashier = (page: Page) => page.locator('[data-page="/pages/shopstore/pay"]
 async function buyerOrders(request: APIRequestContext): Promise<Array<Record<string, unknown>>> {
   const orders = (await (await request.get('__admin/state/orders')).json()) as Array<Record<string, unknown>>
   return orders.filter((o) => o.username === 'buyer')
-}
-
-/** The page the app opened next: its address, or the warning of a page not built yet (its path only). */
-async function opened(page: Page, warnings: string[], url: string): Promise<void> {
-  const path = url.split('?')[0]
-  await expect.poll(() => page.url().includes(url) || warnings.some((w) => w.includes(path) && w.includes('refused'))).toBe(true)
 }
 
 function watchWarnings(page: Page): string[] {
@@ -51,7 +46,6 @@ test.beforeEach(async ({ page, request }) => {
 })
 
 test('home → goods → sheet → cart → confirm order → cashier → the payment step: the order is paid', async ({ page, request }) => {
-  const warnings = watchWarnings(page)
   await page.goto('./')
   const card = page.locator('[data-test=feed-card]').filter({ hasText: '全麦吐司' }).first()
   await card.scrollIntoViewIfNeeded()
@@ -95,9 +89,10 @@ test('home → goods → sheet → cart → confirm order → cashier → the pa
   const step = page.frameLocator('[data-test=payment-frame]')
   await expect(step.locator('[data-test=pay-amount]')).toHaveText('¥42.00')
   await step.locator('[data-test=pay-confirm]').tap()
-  await opened(page, warnings, '/pages/order/index?TabCur=2')
+  await expect.poll(async () => (await buyerOrders(request))[0].status).toBe(1)
   const [order] = await buyerOrders(request)
   expect(order).toMatchObject({ seller: 'dadashop', status: 1, payway: 2, tamount: '42.00' })
+  await orderListOnTop(page, 2, '待发货', String(order.itemid), '待发货')
 })
 
 test('balance: a wrong password keeps the pad open and empty, the right one pays', async ({ page, request }) => {
@@ -113,9 +108,9 @@ test('balance: a wrong password keeps the pad open and empty, the right one pays
   await expect(pad.locator('[data-test=box]').filter({ hasText: '●' })).toHaveCount(0)
   await typeOnPad(page, '123456')
   await expect(page.getByText('支付成功')).toBeVisible()
-  await opened(page, warnings, '/pages/order/index?TabCur=2')
   const [order] = await buyerOrders(request)
   expect(order).toMatchObject({ status: 1, payway: 3 })
+  await orderListOnTop(page, 2, '待发货', String(order.itemid), '待发货')
   expect((await member(request, 'buyer')).money).toBe('969.40')
   // The password never reached the log.
   expect(warnings.join('\n')).not.toMatch(/111111|123456/)
@@ -154,10 +149,11 @@ test('balance without a payment password: set it first, then pay', async ({ page
   await expect.poll(async () => (await buyerOrders(request))[0].status).toBe(1)
 })
 
-test('a malformed order query shows an error and offers the order list', async ({ page }) => {
-  const warnings = watchWarnings(page)
+test('a malformed order query shows an error and offers the order list', async ({ page, request }) => {
   await page.goto('./#/pages/shopstore/pay?order=%7Bbroken')
   await expect(cashier(page).locator('[data-test=pay-broken]')).toBeVisible()
   await cashier(page).locator('[data-test=to-orders]').tap()
-  await opened(page, warnings, '/pages/order/index?TabCur=1')
+  // The buyer's unpaid order of the sample data is there.
+  const unpaid = (await buyerOrders(request)).find((o) => o.id === 801)!
+  await orderListOnTop(page, 1, '待付款', String(unpaid.itemid), '待付款')
 })

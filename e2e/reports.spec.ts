@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './support/test'
 import { savedFiles } from './support/files'
 import { scrollToEnd, tapOpens } from './support/pageMoves'
 import { received, signIn } from './support/session'

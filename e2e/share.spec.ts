@@ -1,5 +1,5 @@
+import { expect, test, type APIRequestContext } from './support/test'
 import { readFileSync } from 'node:fs'
-import { expect, test, type APIRequestContext } from '@playwright/test'
 import { quietHome } from './support/home'
 import { signIn } from './support/session'
 import { codeTarget, readQrCode } from '../test/kit/qr'

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './support/test'
 import { quietHome } from './support/home'
 
 // The shell: the app launches from the demo server, opens a route, follows the browser's back

@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test'
+import { expect, test, type APIRequestContext, type Browser, type Page } from './support/test'
 import { savedFiles } from './support/files'
 import { byTest, top } from './support/page'
 

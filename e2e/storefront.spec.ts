@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './support/test'
 import { quietHome } from './support/home'
 import { received, signIn } from './support/session'
 
@@ -23,7 +23,8 @@ test('a store front from the goods page: categories, a row stepper and the cart 
   await front(page).locator('[data-test=cate3]', { hasText: '叶菜' }).tap()
   const goods = front(page).locator('[data-test=pane-goods] [data-test=goods-title]')
   await expect(goods).toHaveText(['本地菜心', '有机生菜'])
-  expect((await received(request, 'index/Index/productList')).at(-1)).toMatchObject({ username: 'shopowner', catid: '121', page: 1 })
+  // Found by its category: the three taps ask one after another, none waiting for the goods of the one before.
+  expect((await received(request, 'index/Index/productList')).filter((b) => b.catid === '121')).toEqual([expect.objectContaining({ username: 'shopowner', page: 1 })])
 
   // Back to every goods; add the banana (one SKU) from its row and step it up.
   await front(page).locator('[data-test=cate1]', { hasText: '全部' }).tap()

@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
+import { expect, test, type Locator, type Page } from './support/test'
 import { quietHome } from './support/home'
 
 // Controls drawn smaller than a finger take taps 18 px around their centre, and a tap there acts.

@@ -1,12 +1,12 @@
 import { existsSync, readFileSync } from 'node:fs'
-import { expect, test, type Locator, type Page } from '@playwright/test'
+import { expect, test, type Locator, type Page } from './support/test'
 import { quietHome } from './support/home'
 import { signIn } from './support/session'
 import { MISSING_PICTURES, ROLES, TOUR, type QueryValue, type Role, type TourRow } from './tour/routes'
 
-// The whole-app tour: each role opens, one after another in one tab, every route it can reach, by
-// the app's own hash address, and each page must show its title without an uncaught error, a
-// failed request or the route guard's refusal.
+// The whole-app tour: each role opens every route it can reach, one after another in one tab (a
+// part of the role's routes per test), by the app's own hash address, and each page must show its
+// title without an uncaught error, a failed request or the route guard's refusal.
 
 const ENTRY = '/pages/index/index'
 const REFUSED_TEXT = '页面无法打开'
@@ -26,9 +26,16 @@ function visitsOf(role: Role): TourRow[] {
   return [...rows.filter((r) => r.path === ENTRY), ...rows.filter((r) => r.path !== ENTRY)]
 }
 
-// A role whose pages are all still to be built has no tour yet.
-const VISITS = ROLES.map((role) => ({ role, rows: visitsOf(role) })).filter((v) => v.rows.length > 0)
-const TOTAL = VISITS.reduce((n, v) => n + v.rows.length, 0)
+/** Routes per test: a role's tour is cut into parts that run side by side on the workers. */
+const PART_SIZE = 30
+
+/** Each role's visits in parts of PART_SIZE; a role whose pages are all still to be built has no tour yet. */
+const PARTS = ROLES.flatMap((role) => {
+  const rows = visitsOf(role)
+  const parts = Math.ceil(rows.length / PART_SIZE)
+  return Array.from({ length: parts }, (_, i) => ({ role, rows: rows.slice(i * PART_SIZE, (i + 1) * PART_SIZE), part: i + 1, parts, of: rows.length }))
+})
+const TOTAL = PARTS.reduce((n, v) => n + v.rows.length, 0)
 const UNBUILT = TOUR.filter((r) => r.roles && !built(r))
 
 type Orders = Array<{ id: number; itemid: string }>
@@ -97,8 +104,13 @@ test('the tour table lists every route of the route table once, each opened by s
   console.log(`tour: ${TOTAL} visits of routes × roles; left out: ${TOUR.filter((r) => r.left).length}; waiting to be built: ${UNBUILT.map((r) => r.path).join(', ') || 'none'}`)
 })
 
-for (const { role, rows } of VISITS) {
-  test(`tour as ${role === 'guest' ? 'a visitor signed out' : role}: ${rows.length} route${rows.length === 1 ? '' : 's'}`, async ({ page, request }) => {
+// The parts share nothing: each starts from a reset demo server and the main page.
+test.describe.configure({ mode: 'parallel' })
+
+for (const { role, rows, part, parts, of } of PARTS) {
+  const who = role === 'guest' ? 'a visitor signed out' : role
+  const what = parts === 1 ? `${of} route${of === 1 ? '' : 's'}` : `part ${part} of ${parts}, ${rows.length} of ${of} routes`
+  test(`tour as ${who}: ${what}`, async ({ page, request }) => {
     test.setTimeout(30000 + rows.length * 8000)
     await request.post('__admin/reset')
     await quietHome(request)
@@ -144,6 +156,6 @@ for (const { role, rows } of VISITS) {
         expect.soft(problems, url).toEqual([])
       })
     }
-    if (report.length) console.log(`tour as ${role}: ${report.length} of ${rows.length} routes with problems\n${report.join('\n')}`)
+    if (report.length) console.log(`tour as ${role} (${what}): ${report.length} of ${rows.length} routes with problems\n${report.join('\n')}`)
   })
 }

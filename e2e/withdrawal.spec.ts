@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './support/test'
 import { quietHome } from './support/home'
 import { byTest, calls, member, patch, top, typeOnPad, visit } from './support/page'
 

@@ -3,6 +3,17 @@ import { expect, type APIRequestContext, type Locator, type Page } from '@playwr
 /** The page on top of the stack (hidden pages below it stay in the document). */
 export const top = (page: Page): Locator => page.locator('.qm-page:visible').last()
 
+/**
+ * Waits until the app shows `route` on top: the address (the whole of it when `route` has a query,
+ * else its path) and the page itself on top of the stack. Answers the page, to assert its content.
+ */
+export async function onTop(page: Page, route: string): Promise<Locator> {
+  const path = route.split('?')[0]
+  await expect.poll(() => (route.includes('?') ? new URL(page.url()).hash : new URL(page.url()).hash.split('?')[0])).toBe(`#${route}`)
+  await expect(top(page)).toHaveAttribute('data-page', path)
+  return top(page)
+}
+
 /** An element of the top page by its data-test name. */
 export const byTest = (page: Page, name: string): Locator => top(page).locator(`[data-test="${name}"]`)
 

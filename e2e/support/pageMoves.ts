@@ -1,4 +1,5 @@
-import { expect, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { onTop } from './page'
 
 /** Scrolls the top page with the mouse wheel, a finger's length at a time, until its end is in view. */
 export async function scrollToEnd(page: Page): Promise<void> {
@@ -14,6 +15,5 @@ export async function scrollToEnd(page: Page): Promise<void> {
 /** Taps and waits until the app shows `route` on top (the address and the page itself). */
 export async function tapOpens(page: Page, target: ReturnType<Page['locator']>, route: string): Promise<void> {
   await target.tap()
-  await expect.poll(() => new URL(page.url()).hash).toBe(`#${route}`)
-  await expect(page.locator(`[data-page="${route.split('?')[0]}"]`).last()).toBeVisible()
+  await onTop(page, route)
 }
