@@ -43,7 +43,7 @@ test.beforeEach(async ({ page, request }) => {
   await request.post('__admin/reset')
   await quietHome(request)
   // A red packet without a threshold, claimed before checkout.
-  await request.post('api/public/index.php/index/Member/getHongbao', { data: { id: '701', username: 'buyer' } })
+  await request.post('api/public/index.php/index/Member/getHongbao', { data: { id: '701', username: 'buyer' }, headers: { apitoken: 'tok-buyer', token: 'tok-buyer' } })
   await page.clock.setFixedTime(NOON)
   await page.addInitScript(() => {
     if (!sessionStorage.getItem('signed-in-once')) {

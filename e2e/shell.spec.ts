@@ -105,3 +105,44 @@ test('a page link inside shown content opens its page', async ({ page, request }
   await page.goBack()
   await expect(page.locator('[data-page="/pages/index/about"]')).toBeVisible()
 })
+
+test('the app page runs its own scripts only, talks to its own servers, and no page can frame it', async ({ page, request, context }) => {
+  await request.post('/__admin/reset')
+  await quietHome(request)
+  const policy = (await request.get('./')).headers()['content-security-policy']
+  expect(policy).toContain("frame-ancestors 'none'")
+  const scripts = /script-src ([^;]*)/.exec(policy)![1]
+  expect(scripts).toMatch(/^'self'( 'sha256-[A-Za-z0-9+/=]+')+$/)
+
+  const refusals: string[] = []
+  page.on('console', (msg) => {
+    if (/Content Security Policy/i.test(msg.text())) refusals.push(msg.text())
+  })
+  await page.goto('./')
+  await expect(page.locator('[data-page="/pages/index/index"] .custom-tabbar')).toBeVisible()
+  // The page's own inline script ran (a guest's first picture is preloaded by it) …
+  await expect(page.locator('link[rel="preload"][href="./static/2.png"]')).toHaveCount(1)
+  expect(refusals).toEqual([])
+  // … a script put into the page later does not, nor an inline handler, nor text turned into code.
+  await page.evaluate(() => {
+    const s = document.createElement('script')
+    s.textContent = 'window.__ran = "script"'
+    document.head.appendChild(s)
+    const b = document.createElement('button')
+    b.setAttribute('onclick', 'window.__ran = "handler"')
+    document.body.appendChild(b)
+    b.click()
+    b.remove()
+    ;(setTimeout as unknown as (code: string, ms: number) => void)('window.__ran = "text"', 0)
+  })
+  await expect.poll(() => refusals.length).toBeGreaterThanOrEqual(3)
+  expect(await page.evaluate(() => (window as unknown as { __ran?: string }).__ran)).toBeUndefined()
+
+  // A page of any origin that frames the app gets nothing of it.
+  const framing = await context.newPage()
+  await framing.setContent(`<iframe src="${new URL('./', page.url())}" width="300" height="300"></iframe>`)
+  const frame = (await (await framing.locator('iframe').elementHandle())!.contentFrame())!
+  await frame.waitForLoadState()
+  await framing.waitForTimeout(300)
+  expect(await frame.locator('#splash, #app').count()).toBe(0)
+})

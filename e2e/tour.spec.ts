@@ -76,7 +76,11 @@ function watch(page: Page) {
   page.on('console', (m) => {
     if (/page stack: .*refused/.test(m.text())) problems.push(`route refused: ${m.text()}`)
     // A view's error is caught by the app's error handler and logged; a failed load is judged above.
-    else if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) problems.push(`error logged: ${m.text().split('\n')[0]}`)
+    // The sample rich texts carry event handlers on purpose: the browser logs the page's policy
+    // refusing them as soon as the text is parsed for the sanitiser (nothing of them runs).
+    else if (m.type() === 'error' && !m.text().startsWith('Failed to load resource') && !m.text().startsWith('Executing inline event handler violates')) {
+      problems.push(`error logged: ${m.text().split('\n')[0]}`)
+    }
   })
   return {
     take(): string[] {

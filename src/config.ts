@@ -2,6 +2,7 @@
  * Build settings. Each comes from a Vite variable (VITE_*) at build time, with a demo default
  * that points at the page's own origin, where the demo server serves both the app and the API.
  */
+import { serverAddresses } from './serverAddresses'
 
 /** The page's own origin, or the demo server's address when there is no page (unit tests in Node). */
 function pageOrigin(): string {
@@ -9,44 +10,11 @@ function pageOrigin(): string {
   return 'http://127.0.0.1:5180'
 }
 
-function withSlash(url: string): string {
-  return url.endsWith('/') ? url : `${url}/`
-}
-
-function wsOrigin(origin: string): string {
-  return origin.replace(/^http/, 'ws')
-}
-
 const env = import.meta.env
 
-/** The shop server's base address, ending in "/". */
-export const SHOP_BASE_URL = withSlash(env.VITE_SHOP_BASE_URL || `${pageOrigin()}/`)
-
-/**
- * The shop server's socket for the store-side chat: port 9053 of the shop server's host; in the demo
- * (no shop address set) "/shop-socket" of the page's own origin, where the demo server serves it.
- */
-export const SHOP_SOCKET_URL =
-  env.VITE_SHOP_SOCKET_URL ||
-  (env.VITE_SHOP_BASE_URL
-    ? `${wsOrigin(new URL(SHOP_BASE_URL).origin).replace(/:\d+$/, '')}:9053`
-    : `${wsOrigin(pageOrigin())}/shop-socket`)
-
-/** The customer-service chat server's web address (HTTP API) and socket address. */
-export const CHAT_API_URL = withSlash(env.VITE_CHAT_API_URL || `${pageOrigin()}/chat/`)
-export const CHAT_WS_URL = env.VITE_CHAT_WS_URL || `${wsOrigin(pageOrigin())}/ws`
-
-/**
- * Origins whose hosted payment step the web payment sheet may open: the shop server's own, and any
- * listed in VITE_PAYMENT_ORIGINS (comma-separated), for a provider that hosts its step elsewhere.
- */
-export const PAYMENT_ORIGINS: string[] = [
-  new URL(SHOP_BASE_URL).origin,
-  ...(env.VITE_PAYMENT_ORIGINS ?? '')
-    .split(',')
-    .map((s) => s.trim())
-    .filter(Boolean),
-]
+// The shop server, its store-chat socket, the customer-service chat server and the origins of the
+// payment step: see serverAddresses.ts.
+export const { SHOP_BASE_URL, SHOP_SOCKET_URL, CHAT_API_URL, CHAT_WS_URL, PAYMENT_ORIGINS } = serverAddresses(env, pageOrigin())
 
 /** The mini-program's account id and app id, used when goods or coupons are shared as a card. */
 export const MP_ID = env.VITE_MP_ID || 'gh_demo000000'

@@ -30,27 +30,60 @@ function matches(record: unknown, where: Json): boolean {
   return isPlainObject(record) && Object.entries(where).every(([k, v]) => String(record[k]) === String(v))
 }
 
+/**
+ * The path a request addresses, read the way a router may read it: cut at "?", "#" or ";", every
+ * percent-escape decoded (again while escapes are left), "\\" as "/", repeated slashes as one, "." and
+ * ".." segments resolved, in lower case. The admin check decides on this, so no spelling of an admin
+ * path ("/%5f_admin/…", "/__%61dmin/…", "//__admin/./…") escapes it.
+ */
+export function routedPath(url: string): string {
+  let path = url.split(/[?#;]/, 1)[0]
+  for (let i = 0; i < 8 && /%[0-9a-f]{2}/i.test(path); i++) {
+    path = path.replace(/%([0-9a-f]{2})/gi, (_, hex: string) => String.fromCharCode(parseInt(hex, 16)))
+  }
+  const segments: string[] = []
+  for (const segment of path.replace(/\\/g, '/').split('/')) {
+    if (segment === '' || segment === '.') continue
+    if (segment === '..') segments.pop()
+    else segments.push(segment)
+  }
+  return `/${segments.join('/')}`.toLowerCase()
+}
+
+/** Whether a request address is one of the admin calls, however it is spelled. */
 export function isAdminUrl(url: string): boolean {
-  return url === '/__admin' || url.startsWith('/__admin/') || url.startsWith('/__admin?')
+  const path = routedPath(url)
+  return path === '/__admin' || path.startsWith('/__admin/')
 }
 
 const header = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value) ?? ''
 
-/**
- * Whether a request comes from a page of another origin: its `Origin` names another host (or is
- * "null", as from a sandboxed frame or a file), or the browser says it is cross-site. Tests and
- * tools send no `Origin`; pages of the app itself send their own.
- */
-export function isForeignRequest(headers: IncomingHttpHeaders): boolean {
-  const site = header(headers['sec-fetch-site'])
-  if (site === 'cross-site' || site === 'same-site') return true
-  const origin = header(headers.origin)
-  if (!origin) return false
+/** An origin as "scheme://host:port" in lower case ("" when it is not one). */
+function originOf(text: string): string {
   try {
-    return new URL(origin).host !== header(headers.host)
+    const url = new URL(text)
+    return /^https?:$/.test(url.protocol) ? url.origin.toLowerCase() : ''
   } catch {
-    return true
+    return ''
   }
+}
+
+/**
+ * Why an admin call is refused, or null when it is answered: only this server's own origins (the
+ * configured ones, never the `Host` a request names, which a rebound DNS name controls) and tools
+ * that send no `Origin` (curl, Playwright's `request`, Node's `fetch`) are answered. Refused: a
+ * `Host` that is not one of the server's own, an `Origin` that is not one of them (another site,
+ * another port, "null" from a sandboxed frame or a file), a request the browser marks cross-site.
+ */
+export function adminRefusal(headers: IncomingHttpHeaders, ownOrigins: readonly string[]): string | null {
+  const own = new Set(ownOrigins.map(originOf).filter(Boolean))
+  const site = header(headers['sec-fetch-site'])
+  if (site === 'cross-site' || site === 'same-site') return 'admin calls are answered for this origin only'
+  const host = header(headers.host).toLowerCase()
+  if (![...own].some((o) => new URL(o).host === host)) return 'admin calls are answered at this server\'s own address only'
+  const origin = header(headers.origin)
+  if (origin && !own.has(originOf(origin))) return 'admin calls are answered for this origin only'
+  return null
 }
 
 function bad(reply: FastifyReply, message: string) {
@@ -90,16 +123,10 @@ export function patchState(state: DemoState, body: unknown): { updated: number }
 
 /**
  * The admin calls: they change any member's demo state, so they answer this server's own origin
- * and tools without one, never a page of another site (no cross-origin headers, and a request whose
- * origin is another site is refused before it acts).
+ * and tools without one, never a page of another site. The server's first request hook refuses the
+ * others before routing (`adminRefusal`) and sends admin answers without cross-origin headers.
  */
 export function registerAdmin(app: FastifyInstance, state: DemoState, hub: ChatHub): void {
-  app.addHook('onRequest', async (request, reply) => {
-    if (isAdminUrl(request.url) && isForeignRequest(request.headers)) {
-      return reply.code(403).send({ error: 'admin calls are answered for this origin only' })
-    }
-  })
-
   app.post('/__admin/reset', async () => {
     resetState(state)
     hub.reset()

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { WebSocket } from 'ws'
 import { CHAT_BOT_USERID, chatTimestamp, type ChatConversation, type DemoMember } from '../fixtures'
-import { memberByToken, memberByUserid, memberByUsername, nextId, type DemoState } from './state'
+import { memberByToken, memberByUserid, memberByUsername, nextId, recordedBody, type DemoState } from './state'
 import { actOutFault, cutReply, takeFault, type Sleeper } from './faults'
 
 /** The four fields of a member that chat frames carry. */
@@ -74,7 +74,7 @@ export class ChatHub {
   }
 
   record(username: string, frame: unknown): void {
-    this.received.push({ username, frame, at: Date.now() })
+    this.received.push({ username, frame: recordedBody(frame).kept, at: Date.now() })
     if (this.received.length > 500) this.received.splice(0, this.received.length - 500)
   }
 

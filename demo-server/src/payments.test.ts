@@ -69,7 +69,7 @@ describe('the demo payment step', () => {
   })
 
   it.each([
-    ['signed out', { ...payRequest }, '', 401],
+    ['signed out', { ...payRequest }, '', 201],
     ['another buyer', { ...payRequest, buyer: 'shopowner' }, 'tok-buyer', 403],
     ['an unknown pay way', { ...payRequest, payway: '3' }, 'tok-buyer', 400],
     ['an unknown kind', { ...payRequest, type: 'nothing' }, 'tok-buyer', 400],

@@ -1,13 +1,16 @@
 // @vitest-environment node
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import WebSocket from 'ws'
+import { request as httpRequest } from 'node:http'
 import { startDemoServer, type DemoServer } from './server'
 import { defineEndpoint } from './registry'
 import type { RecordedRequest } from './state'
 
 // A probe endpoint: echoes what the handler context resolved.
-defineEndpoint('index/Probe/whoAmI', ({ body, member, token, ok, fail }) =>
-  body.refuse ? fail(401, '拒绝') : ok({ username: member?.username ?? null, token, got: body }),
+defineEndpoint(
+  'index/Probe/whoAmI',
+  ({ body, member, token, ok, fail }) => (body.refuse ? fail(401, '拒绝') : ok({ username: member?.username ?? null, token, got: body })),
+  'public',
 )
 
 let server: DemoServer
@@ -77,6 +80,21 @@ describe('shop API routing', () => {
     expect(() => defineEndpoint('INDEX/probe/whoami', () => null)).toThrow(/defined twice/)
   })
 
+  it('records a deeply nested or very long body bounded, so that the log still answers', async () => {
+    const deep = '{"a":'.repeat(20000) + '1' + '}'.repeat(20000)
+    expect((await fetch(`${server.url}api/public/index.php/index/index/getSettings`, { method: 'POST', body: deep })).status).toBe(200)
+    await api('index/index/getSettings', { note: 'x'.repeat(100 * 1024) })
+    await api('index/index/getSettings', { n: 1 })
+    const res = await fetch(`${server.url}__admin/requests`)
+    expect(res.status).toBe(200)
+    const [nested, long, plain] = (await res.json()) as RecordedRequest[]
+    let level: unknown = nested.body
+    for (let i = 0; i < 32; i++) level = (level as { a: unknown }).a
+    expect(level).toBe('[nested too deeply]')
+    expect(long.body).toEqual({ notRecorded: expect.stringMatching(/^a body of \d+ characters$/) })
+    expect(plain.body).toEqual({ n: 1 })
+  })
+
   it('answers an unknown endpoint with HTTP 404 text and records it', async () => {
     const res = await api('index/Nowhere/nothing')
     expect(res.status).toBe(404)
@@ -142,6 +160,44 @@ describe('upload', () => {
     expect(Object.keys(server.state.uploads)).toHaveLength(0)
   })
 
+  /** An upload sent from a client address of its own (any 127.x address reaches the server). */
+  const uploadFrom = (localAddress: string, bytes: Buffer) =>
+    new Promise<{ code: number; msg: string; data: string | null }>((resolve, reject) => {
+      const b = 'budget-boundary'
+      const body = Buffer.concat([
+        Buffer.from(`--${b}\r\nContent-Disposition: form-data; name="image"; filename="x.png"\r\nContent-Type: image/png\r\n\r\n`),
+        bytes,
+        Buffer.from(`\r\n--${b}\r\nContent-Disposition: form-data; name="user"\r\n\r\ntest\r\n--${b}--\r\n`),
+      ])
+      const req = httpRequest(
+        { host: '127.0.0.1', port: server.port, localAddress, method: 'POST', path: '/api/public/index.php/index/image/upload', headers: { 'content-type': `multipart/form-data; boundary=${b}` } },
+        (res) => {
+          let text = ''
+          res.on('data', (c) => (text += c))
+          res.on('end', () => resolve(JSON.parse(text)))
+        },
+      )
+      req.on('error', reject)
+      req.end(body)
+    })
+
+  it('keeps to a budget per client and in all, refusing past it in words and storing nothing of the refused file', async () => {
+    const picture = Buffer.concat([PNG, Buffer.alloc(1000)])
+    server.state.uploadBudget = { totalBytes: 10 * picture.length, totalFiles: 3, clientBytes: 2 * picture.length, clientFiles: 10 }
+    expect((await uploadFrom('127.0.0.1', picture)).code).toBe(200)
+    expect((await uploadFrom('127.0.0.1', picture)).code).toBe(200)
+    expect(await uploadFrom('127.0.0.1', picture)).toEqual({ code: 400, msg: '上传的文件太多，请稍后再试', data: null })
+    // Another client still has room, until the server's own budget is full.
+    expect((await uploadFrom('127.0.0.2', picture)).code).toBe(200)
+    expect(await uploadFrom('127.0.0.3', picture)).toEqual({ code: 400, msg: '服务器存储空间已满，请稍后再试', data: null })
+    const stored = Object.values(server.state.uploads)
+    expect(stored.map((u) => u.client)).toEqual(['127.0.0.1', '127.0.0.1', '127.0.0.2'])
+    // A reset frees the room (and restores the start-up budget).
+    server.reset()
+    expect((await uploadFrom('127.0.0.3', picture)).code).toBe(200)
+    expect(server.state.uploadBudget.totalFiles).toBe(1000)
+  })
+
   it('refuses a form without the "image" part', async () => {
     const form = new FormData()
     form.append('file', new Blob([PNG], { type: 'image/png' }), 'x.png')
@@ -153,6 +209,17 @@ describe('upload', () => {
 })
 
 describe('admin calls', () => {
+  /** A request sent with its path exactly as written (no client tidies it first). */
+  const raw = (method: string, path: string, headers: Record<string, string>) =>
+    new Promise<{ status: number; headers: Record<string, unknown> }>((resolve, reject) => {
+      const req = httpRequest({ host: '127.0.0.1', port: server.port, method, path, headers }, (res) => {
+        res.resume()
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers }))
+      })
+      req.on('error', reject)
+      req.end()
+    })
+
   it.each([
     ['another site', { Origin: 'https://evil.example' }],
     ['another port of this host', { Origin: 'http://127.0.0.1:1' }],
@@ -164,6 +231,34 @@ describe('admin calls', () => {
     expect(res.status).toBe(403)
     expect(res.headers.get('access-control-allow-origin')).toBeNull()
     expect(server.state.members[0].money).toBe('1.00')
+  })
+
+  it.each([
+    ['/%5f_admin/reset'],
+    ['/__%61dmin/reset'],
+    ['/%5F%5F%61%64%6D%69%6E/reset'],
+    ['/%255f_admin/reset'],
+    ['//__admin/reset'],
+    ['/__admin/./reset'],
+    ['/uploads/../__admin/reset'],
+    ['/__admin%2freset'],
+    ['/__ADMIN/reset'],
+  ])('refuse %s from another site as the plain spelling, without cross-origin headers', async (path) => {
+    server.state.members[0].money = '1.00'
+    const res = await raw('POST', path, { Origin: 'https://evil.example' })
+    expect(res.status).toBe(403)
+    expect(res.headers['access-control-allow-origin']).toBeUndefined()
+    expect(server.state.members[0].money).toBe('1.00')
+    const preflight = await raw('OPTIONS', path, { Origin: 'https://evil.example', 'Access-Control-Request-Method': 'POST' })
+    expect(preflight.headers['access-control-allow-origin']).toBeUndefined()
+  })
+
+  it('refuse a page of a rebound name of this address (its Host is not the server\'s own)', async () => {
+    // A same-origin read of the rebound page sends no Origin: the Host it names gives it away.
+    const rebound = await raw('GET', '/__admin/requests', { Host: `rebound.example:${server.port}`, 'Sec-Fetch-Site': 'same-origin' })
+    expect(rebound.status).toBe(403)
+    const own = await fetch(`${server.url.replace('127.0.0.1', 'localhost')}__admin/faults`, { headers: { Origin: `http://localhost:${server.port}` } })
+    expect(own.status).toBe(200)
   })
 
   it('answer the app\'s own origin and tools without one, with no cross-origin headers', async () => {

@@ -6,15 +6,16 @@ import { existsSync } from 'node:fs'
 import { dirname, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { AddressInfo } from 'node:net'
-import { createState, memberByToken, resetState, type DemoState, type LongFeed, type RecordedRequest } from './state'
-import { endpointKey, findEndpoint, loadEndpoints, type EndpointContext, type Envelope, type UploadedFile } from './registry'
+import { createState, memberByToken, recordedBody, resetState, type DemoState, type LongFeed, type RecordedRequest, type UploadBudget } from './state'
+import { endpointKey, findEndpoint, loadEndpoints, refusalFor, type EndpointContext, type Envelope, type UploadedFile } from './registry'
 import { actOutFault, cutReply, Sleeper, takeFault } from './faults'
-import { isAdminUrl, registerAdmin } from './admin'
-import { MAX_PICTURE_BYTES, registerUploadRoutes } from './uploads'
+import { adminRefusal, isAdminUrl, registerAdmin } from './admin'
+import { MAX_PICTURE_BYTES, registerUploadRoutes, UPLOAD_BUDGET } from './uploads'
 import { ChatHub, registerChat } from './chat'
 import { registerShopChat } from './shopChat'
 import { registerCompression } from './compress'
 import { registerPaymentRoutes } from './payments'
+import { appPolicy, builtPage } from './appPolicy'
 
 export interface DemoServerOptions {
   /** Port to listen on; 0 (the default) takes a free one. */
@@ -27,6 +28,14 @@ export interface DemoServerOptions {
   quiet?: boolean
   /** A long home feed of generated goods (the benchmark's): see LongFeed in state.ts. */
   longFeed?: Partial<LongFeed>
+  /**
+   * Further origins at which this server's own pages are served (behind a proxy, or listening on all
+   * addresses), e.g. "http://192.168.1.20:5180": admin calls answer these besides the listening
+   * address (127.0.0.1 and localhost for a loopback address).
+   */
+  origins?: string[]
+  /** Bounds of the stored uploads (see uploads.ts). */
+  uploadBudget?: Partial<UploadBudget>
 }
 
 export interface DemoServer {
@@ -43,6 +52,7 @@ export interface DemoServer {
 
 export const API_PREFIX = '/api/public/index.php/'
 const MAX_RECORDED = 5000
+const MAX_RECORDED_CHARS = 32 * 1024 * 1024
 const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..')
 const CORS_HEADERS = {
   'access-control-allow-origin': '*',
@@ -75,7 +85,10 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
   const log = (line: string) => {
     if (!opts.quiet) console.warn(`[demo-server] ${line}`)
   }
-  const state = createState({ rows: opts.longFeed?.rows ?? 0, pageSize: opts.longFeed?.pageSize ?? 0 })
+  const state = createState({
+    longFeed: { rows: opts.longFeed?.rows ?? 0, pageSize: opts.longFeed?.pageSize ?? 0 },
+    uploadBudget: { ...UPLOAD_BUDGET, ...opts.uploadBudget },
+  })
   const sleeper = new Sleeper()
   const hub = new ChatHub()
   const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 20 * 1024 * 1024 })
@@ -88,18 +101,35 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
   await app.register(fastifyWebsocket)
 
   registerCompression(app)
+  // The server's own origins, known once it listens: the admin calls answer no other.
+  let ownOrigins: string[] = []
   app.addHook('onRequest', async (request, reply) => {
-    // The admin surface allows no other origin (see admin.ts); everything else is open to any.
-    if (isAdminUrl(request.url)) return
+    // Before routing, on the path as the router decodes it: an admin call gets no cross-origin
+    // headers and is refused unless it comes from this server's own origin or a tool (admin.ts);
+    // everything else is open to any origin.
+    if (isAdminUrl(request.url)) {
+      const refusal = adminRefusal(request.headers, ownOrigins)
+      if (refusal) return reply.code(403).send({ error: refusal })
+      return
+    }
     reply.headers(CORS_HEADERS)
     if (request.method === 'OPTIONS') return reply.code(204).send()
   })
 
+  // The log of calls is bounded: each body (recordedBody), the number of calls and their characters.
+  const recordedChars = new WeakMap<RecordedRequest, number>()
+  /** This server's origin as the client reached it, e.g. "http://127.0.0.1:5180". */
+  const originOf = (request: FastifyRequest) => `${request.protocol}://${request.headers.host ?? `${host}:${port}`}`
+
   const record = (request: FastifyRequest, path: string, body: unknown): RecordedRequest => {
-    const rec: RecordedRequest = { method: request.method, path, url: request.url, body, headers: { ...request.headers }, at: Date.now() }
+    const { kept, chars } = recordedBody(body)
+    const rec: RecordedRequest = { method: request.method, path, url: request.url, body: kept, headers: { ...request.headers }, at: Date.now() }
+    recordedChars.set(rec, chars)
     state.requests.push(rec)
     // A long demo session keeps only the latest calls.
     if (state.requests.length > MAX_RECORDED) state.requests.splice(0, state.requests.length - MAX_RECORDED)
+    let total = state.requests.reduce((n, r) => n + (recordedChars.get(r) ?? 0), 0)
+    while (total > MAX_RECORDED_CHARS && state.requests.length > 1) total -= recordedChars.get(state.requests.shift()!) ?? 0
     return rec
   }
 
@@ -151,33 +181,41 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
       cut = outcome === 'cut'
     }
 
-    const handler = findEndpoint(path)
-    if (!handler) {
+    const endpoint = findEndpoint(path)
+    if (!endpoint) {
       log(`unknown endpoint: ${request.method} ${path}`)
       rec.status = 404
       return reply.code(404).type('text/plain; charset=utf-8').send(`Unknown endpoint: ${path}`)
     }
 
     const token = headerText(request.headers.apitoken) || headerText(request.headers.token)
-    const ctx: EndpointContext = {
-      path,
-      body: fields,
-      files,
-      member: memberByToken(state, token),
-      token,
-      state,
-      headers: request.headers,
-      origin: `${request.protocol}://${request.headers.host ?? `${host}:${port}`}`,
-      ok: (data, msg = '操作成功') => ({ code: 200, msg, data: data ?? null }),
-      fail: (code, msg, data = null) => ({ code, msg, data }),
-    }
+    const member = memberByToken(state, token)
     let result: unknown
-    try {
-      result = await handler(ctx)
-    } catch (err) {
-      console.error(`[demo-server] endpoint ${endpointKey(path)} failed:`, err)
-      rec.status = 500
-      return reply.code(500).type('text/html; charset=utf-8').send('<html><body>Internal Server Error</body></html>')
+    // The rule table decides who may call the endpoint, before its handler sees the call.
+    const refused = refusalFor(endpoint.access, { member, token, state })
+    if (refused) {
+      result = { ...refused, data: null }
+    } else {
+      const ctx: EndpointContext = {
+        path,
+        body: fields,
+        files,
+        member,
+        token,
+        state,
+        headers: request.headers,
+        origin: originOf(request),
+        client: request.ip,
+        ok: (data, msg = '操作成功') => ({ code: 200, msg, data: data ?? null }),
+        fail: (code, msg, data = null) => ({ code, msg, data }),
+      }
+      try {
+        result = await endpoint.handler(ctx)
+      } catch (err) {
+        console.error(`[demo-server] endpoint ${endpointKey(path)} failed:`, err)
+        rec.status = 500
+        return reply.code(500).type('text/html; charset=utf-8').send('<html><body>Internal Server Error</body></html>')
+      }
     }
     if (textCode && result && typeof result === 'object' && 'code' in result) {
       result = { ...(result as Envelope), code: String((result as Envelope).code) }
@@ -196,7 +234,15 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
 
   const appDir = resolve(opts.appDir ?? resolve(REPO_ROOT, 'dist'))
   if (existsSync(resolve(appDir, 'index.html'))) {
-    await app.register(fastifyStatic, { root: appDir, prefix: '/', index: ['index.html'], wildcard: true })
+    await app.register(fastifyStatic, { root: appDir, prefix: '/', index: false, wildcard: true })
+    // The app's page goes out with its policy (appPolicy.ts), worked out from the built file.
+    const page = builtPage(resolve(appDir, 'index.html'))
+    const sendPage = (request: FastifyRequest, reply: FastifyReply) =>
+      reply
+        .header('content-security-policy', appPolicy(page(), originOf(request), process.env))
+        .sendFile('index.html')
+    app.get('/', sendPage)
+    app.get('/index.html', sendPage)
   } else {
     app.get('/', (_request, reply) =>
       reply.type('text/html; charset=utf-8').send('<!doctype html><meta charset="utf-8"><title>Qelmora demo server</title><p>The app is not built yet: run <code>npm run build</code>, then restart the demo server.</p>'),
@@ -207,6 +253,8 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
   await app.listen({ port, host })
   port = (app.server.address() as AddressInfo).port
   const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host
+  const loopback = ['127.0.0.1', 'localhost', '0.0.0.0', '::', '::1'].includes(host)
+  ownOrigins = [...(loopback ? ['127.0.0.1', 'localhost'] : [shownHost]).map((h) => `http://${h}:${port}`), ...(opts.origins ?? [])]
 
   let closing: Promise<void> | null = null
   return {

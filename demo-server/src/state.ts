@@ -17,6 +17,31 @@ export interface RecordedRequest {
   at: number
 }
 
+/** The deepest nesting of a recorded body that is kept: deeper values are recorded as `TOO_DEEP`. */
+export const RECORDED_DEPTH = 32
+/** The longest recorded body (as JSON text) that is kept: a longer one is recorded as its length. */
+export const RECORDED_CHARS = 64 * 1024
+export const TOO_DEEP = '[nested too deeply]'
+
+/**
+ * A body as the log keeps it, so that the log can always be answered as JSON: nesting beyond
+ * `RECORDED_DEPTH` cut off, a body longer than `RECORDED_CHARS` of JSON replaced by its length.
+ * Answers the kept value and its length in characters.
+ */
+export function recordedBody(body: unknown): { kept: unknown; chars: number } {
+  const cut = (value: unknown, depth: number): unknown => {
+    if (value === null || typeof value !== 'object') return value
+    if (depth >= RECORDED_DEPTH) return TOO_DEEP
+    if (Array.isArray(value)) return value.map((v) => cut(v, depth + 1))
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, cut(v, depth + 1)]))
+  }
+  const kept = cut(body, 0)
+  const chars = (JSON.stringify(kept) ?? '').length
+  if (chars <= RECORDED_CHARS) return { kept, chars }
+  const summary = { notRecorded: `a body of ${chars} characters` }
+  return { kept: summary, chars: JSON.stringify(summary).length }
+}
+
 export type FaultKind = 'delay' | 'http' | 'code' | 'textcode' | 'drop' | 'cut'
 
 export interface Fault {
@@ -38,7 +63,17 @@ export interface StoredUpload {
   data: Buffer
   /** The `user` field sent with the file. */
   user: string
+  /** The address of the client that sent it (absent for files the server makes: exports, packages). */
+  client?: string
   at: number
+}
+
+/** What the uploads of clients may take, in all and per client (its address); see uploads.ts. */
+export interface UploadBudget {
+  totalBytes: number
+  totalFiles: number
+  clientBytes: number
+  clientFiles: number
 }
 
 /**
@@ -51,6 +86,8 @@ export interface DemoState extends Fixtures {
   /** A store front with a long goods list (benchmark): see LongStore. */
   longStore: LongStore
   uploads: Record<string, StoredUpload>
+  /** The bounds of the clients' uploads (a reset goes back to the start-up value). */
+  uploadBudget: UploadBudget
   requests: RecordedRequest[]
   faults: Fault[]
   /** Counter for ids the server hands out (uploads, chat messages …). */
@@ -77,24 +114,38 @@ export interface LongStore {
   rows: number
 }
 
-/** The long feed each state started with: a reset goes back to it. */
-const startFeeds = new WeakMap<DemoState, LongFeed>()
-
-function fresh(longFeed: LongFeed): DemoState {
-  return { ...createFixtures(), longFeed: { ...longFeed }, longStore: { username: '', rows: 0 }, uploads: {}, requests: [], faults: [], seq: 1000 }
+/** What a state starts with besides the fixtures: a reset goes back to it. */
+export interface StartSettings {
+  longFeed: LongFeed
+  uploadBudget: UploadBudget
 }
 
-export function createState(longFeed: LongFeed = { rows: 0, pageSize: 0 }): DemoState {
-  const state = fresh(longFeed)
-  startFeeds.set(state, { ...longFeed })
+const startSettings = new WeakMap<DemoState, StartSettings>()
+
+function fresh(start: StartSettings): DemoState {
+  return {
+    ...createFixtures(),
+    longFeed: { ...start.longFeed },
+    longStore: { username: '', rows: 0 },
+    uploads: {},
+    uploadBudget: { ...start.uploadBudget },
+    requests: [],
+    faults: [],
+    seq: 1000,
+  }
+}
+
+export function createState(start: StartSettings): DemoState {
+  const state = fresh(start)
+  startSettings.set(state, structuredClone(start))
   return state
 }
 
 /** Puts the state back to the fixtures in place, so every holder of the object sees the reset. */
 export function resetState(state: DemoState): void {
-  const longFeed = startFeeds.get(state) ?? { rows: 0, pageSize: 0 }
+  const start = startSettings.get(state)!
   for (const key of Object.keys(state)) delete (state as unknown as Record<string, unknown>)[key]
-  Object.assign(state, fresh(longFeed))
+  Object.assign(state, fresh(start))
 }
 
 export function nextId(state: DemoState): number {

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import { crc32, deflateSync } from 'node:zlib'
-import type { DemoState, StoredUpload } from './state'
+import type { DemoState, StoredUpload, UploadBudget } from './state'
 import type { UploadedFile } from './registry'
 import { nextId } from './state'
 
@@ -10,7 +10,42 @@ export const MAX_PICTURE_BYTES = 10 * 1024 * 1024
 export const UPLOAD_REFUSALS = {
   notPicture: '只能上传JPG、PNG、GIF或WEBP格式的图片',
   tooLarge: '图片不能超过10MB',
+  clientFull: '上传的文件太多，请稍后再试',
+  serverFull: '服务器存储空间已满，请稍后再试',
 } as const
+
+/**
+ * The default bounds of the clients' uploads, kept in memory until a reset: uploads carry no token,
+ * so one client (an address) may store up to 64 MB in 300 files, all clients together 160 MB in
+ * 1000 files. Files the server makes itself (exports, packages) do not count.
+ */
+export const UPLOAD_BUDGET: UploadBudget = {
+  totalBytes: 160 * 1024 * 1024,
+  totalFiles: 1000,
+  clientBytes: 64 * 1024 * 1024,
+  clientFiles: 300,
+}
+
+/** The refusal for one more file of `size` bytes from `client`, or null while it fits the budget. */
+function overBudget(state: DemoState, client: string, size: number): string | null {
+  const budget = state.uploadBudget
+  let totalBytes = size
+  let totalFiles = 1
+  let clientBytes = size
+  let clientFiles = 1
+  for (const stored of Object.values(state.uploads)) {
+    if (stored.client === undefined) continue
+    totalBytes += stored.data.length
+    totalFiles += 1
+    if (stored.client === client) {
+      clientBytes += stored.data.length
+      clientFiles += 1
+    }
+  }
+  if (clientBytes > budget.clientBytes || clientFiles > budget.clientFiles) return UPLOAD_REFUSALS.clientFull
+  if (totalBytes > budget.totalBytes || totalFiles > budget.totalFiles) return UPLOAD_REFUSALS.serverFull
+  return null
+}
 
 interface UploadKind {
   ext: string
@@ -41,15 +76,18 @@ export function uploadKind(data: Buffer): UploadKind | null {
 }
 
 /**
- * Keeps an uploaded picture or recording in memory under a name of the server's own making with the extension
- * of what its bytes are; answers the stored record, or the refusal to show for anything else.
+ * Keeps an uploaded picture or recording of `client` (its address) in memory under a name of the
+ * server's own making with the extension of what its bytes are; answers the stored record, or the
+ * refusal to show for anything else and for a file past the upload budget (nothing is stored then).
  */
-export function storeUpload(state: DemoState, file: UploadedFile, user: string): StoredUpload | { refused: string } {
+export function storeUpload(state: DemoState, file: UploadedFile, user: string, client: string): StoredUpload | { refused: string } {
   if (file.truncated || file.data.length > MAX_PICTURE_BYTES) return { refused: UPLOAD_REFUSALS.tooLarge }
   const kind = uploadKind(file.data)
   if (!kind) return { refused: UPLOAD_REFUSALS.notPicture }
+  const full = overBudget(state, client, file.data.length)
+  if (full) return { refused: full }
   const name = `${Date.now().toString(36)}${nextId(state)}.${kind.ext}`
-  const stored: StoredUpload = { name, filename: file.filename, mimetype: kind.mimetype, data: file.data, user, at: Date.now() }
+  const stored: StoredUpload = { name, filename: file.filename, mimetype: kind.mimetype, data: file.data, user, client, at: Date.now() }
   state.uploads[name] = stored
   return stored
 }

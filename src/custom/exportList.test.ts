@@ -13,7 +13,7 @@ defineEndpoint('index/Probe/exportProbe', ({ body, state, origin, ok, fail }) =>
   if (mode === 'script') return ok('javascript:alert(1)')
   if (mode === 'absolute') return ok(`${origin}/${saveExport(state, 'probe', ['a'], [[1]])}`)
   return ok(saveExport(state, 'probe', ['订单号', '金额'], [['2025060110', '12.50']]))
-})
+}, 'public')
 
 const server = useTestServer()
 

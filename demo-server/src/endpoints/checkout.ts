@@ -2,8 +2,7 @@
 // packets up to an amount, and the gift cards that cover the chosen SKUs (controller "Giftcard").
 import type { DemoCoupon, DemoGiftCard } from '../../fixtures'
 import type { DemoState } from '../state'
-import { memberByUsername } from '../state'
-import { defineEndpoint, num, str } from '../registry'
+import { caller, defineEndpoint, num, str } from '../registry'
 
 function cents(yuan: string | number): number {
   return Math.round(Number(yuan) * 100)
@@ -41,9 +40,9 @@ interface SellerEntry {
 
 // Per store of the checkout: the store's coupons and the platform coupons the member holds whose
 // threshold the store's lines reach.
-defineEndpoint('index/Member/chooseCouponList', ({ body, state, ok, fail }) => {
-  const member = memberByUsername(state, str(body.username))
-  if (!member) return fail(400, '请先登录')
+defineEndpoint('index/Member/chooseCouponList', (ctx) => {
+  const { body, state, ok } = ctx
+  const member = caller(ctx)
   const sellers = Array.isArray(body.seller) ? (body.seller as SellerEntry[]) : []
   const held = heldUnused(state, member.username)
   return ok(
@@ -69,9 +68,9 @@ export function heldRedPacketIds(state: DemoState, username: string): Set<number
 }
 
 // The member's unspent red packets whose threshold the amount `cost` reaches (type 1: usable ones).
-defineEndpoint('index/Member/myHongbaoList', ({ body, state, ok, fail }) => {
-  const member = memberByUsername(state, str(body.username))
-  if (!member) return fail(400, '请先登录')
+defineEndpoint('index/Member/myHongbaoList', (ctx) => {
+  const { body, state, ok } = ctx
+  const member = caller(ctx)
   // Type 2: the red packets spent on orders; type 3: expired ones (the demo's never expire).
   const type = num(body.type)
   const ids =
@@ -97,9 +96,9 @@ export function giftCardRow(c: DemoGiftCard) {
 }
 
 // The member's gift cards with a balance, unexpired, that cover every SKU sent.
-defineEndpoint('index/Giftcard/chooseGiftCardRecord', ({ body, state, ok, fail }) => {
-  const member = memberByUsername(state, str(body.username))
-  if (!member) return fail(400, '请先登录')
+defineEndpoint('index/Giftcard/chooseGiftCardRecord', (ctx) => {
+  const { body, state, ok } = ctx
+  const member = caller(ctx)
   const skus = str(body.skuids)
     .split(',')
     .map((s) => num(s.trim()))

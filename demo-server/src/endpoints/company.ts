@@ -1,13 +1,10 @@
 // Controller "Company": a store's own profile.
-import { defineEndpoint, str } from '../registry'
-import { memberByUsername } from '../state'
+import { caller, defineEndpoint } from '../registry'
 
-// The store owned by the member `username` (its StoreProfile); a member without a store gets no
-// record, an unknown name is refused.
-defineEndpoint('index/Company/companyDetail', ({ body, state, ok, fail }) => {
-  const username = str(body.username)
-  const store = state.stores.find((s) => s.username === username)
-  if (store) return ok({ ...store })
-  if (username && memberByUsername(state, username)) return ok(null, '暂无店铺')
-  return fail(400, '店铺信息不存在')
+// The signed-in member's own store (its StoreProfile, bank account and contract included); a member
+// without a store gets no record. The body's `username` names nobody: no one reads another's store.
+defineEndpoint('index/Company/companyDetail', (ctx) => {
+  const { username } = caller(ctx)
+  const store = ctx.state.stores.find((s) => s.username === username)
+  return store ? ctx.ok({ ...store }) : ctx.ok(null, '暂无店铺')
 })

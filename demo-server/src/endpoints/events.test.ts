@@ -27,10 +27,11 @@ describe('events', () => {
     ['not started', { pstatus: 1, status: 1, dstatus: 1, page: 1, pagesize: 10 }, [601, 602, 604, 607]],
     ['ended', { pstatus: 1, status: 1, dstatus: 3, page: 1, pagesize: 10 }, [606]],
     ['a keyword', { pstatus: 1, status: 1, keyword: '烘焙' }, [602]],
-    ['one store, reviews included', { username: 'dadashop' }, [602, 605, 607]],
+    ['one store, to a buyer', { username: 'dadashop' }, [602, 607]],
+    ['one store, to the store itself: reviews included', { username: 'dadashop' }, [602, 605, 607], 'tok-dadashop'],
     ['page 2 of 4 a page', { pstatus: 1, status: 1, page: 2, pagesize: 4 }, [606, 607]],
-  ])('lists %s', async (_name, body, expected) => {
-    expect(ids(await post('index/Activity/activityList', body))).toEqual(expected)
+  ])('lists %s', async (_name, body, expected, token = 'tok-buyer') => {
+    expect(ids(await post('index/Activity/activityList', body, token))).toEqual(expected)
   })
 
   it('answers the phase and the seconds left to sign up from the server clock', async () => {
@@ -39,6 +40,12 @@ describe('events', () => {
     expect(open.surplus_second).toBeGreaterThan(4 * 86400)
     expect((await post('index/Activity/activityDetail', { itemid: 607 })).data).toMatchObject({ surplus_second: 0, dstatus: 1 })
     expect((await post('index/Activity/activityDetail', { itemid: 999 })).code).toBe(400)
+  })
+
+  it('shows an event under review or turned down to its own store only', async () => {
+    for (const itemid of [605, 608]) expect((await post('index/Activity/activityDetail', { itemid })).code).toBe(400)
+    expect((await post('index/Activity/activityDetail', { itemid: 605 }, 'tok-dadashop')).data).toMatchObject({ itemid: 605, status: 0 })
+    expect((await post('index/Activity/activityDetail', { itemid: 608 }, 'tok-shopowner')).data).toMatchObject({ itemid: 608, status: 2 })
   })
 })
 

@@ -62,15 +62,21 @@ function filterOf(value: unknown): number {
   return value === undefined || value === null || value === '' ? NaN : num(value)
 }
 
+/** Whether the caller may see an event: an approved one anyone, one under review or turned down only its own store. */
+function shownTo(e: DemoEvent, member: DemoMember | null): boolean {
+  return e.status === 1 || (!!member && e.username === member.username)
+}
+
 // Events, filtered by `pstatus`, `status`, `dstatus`, the store `username` and a `keyword` in the title;
 // paged when `page` is sent (10 a page unless `pagesize` says otherwise).
-defineEndpoint('index/Activity/activityList', ({ body, state, ok }) => {
+defineEndpoint('index/Activity/activityList', ({ body, member, state, ok }) => {
   const pstatus = filterOf(body.pstatus)
   const status = filterOf(body.status)
   const dstatus = filterOf(body.dstatus)
   const username = str(body.username)
   const keyword = str(body.keyword).trim()
   const rows = state.storeEvents
+    .filter((e) => shownTo(e, member))
     .map(eventRow)
     .filter(
       (e) =>
@@ -149,9 +155,9 @@ defineEndpoint('index/Activity/editActivity', ({ body, member, state, ok, fail }
   return ok(null, '修改成功')
 })
 
-defineEndpoint('index/Activity/activityDetail', ({ body, state, ok, fail }) => {
+defineEndpoint('index/Activity/activityDetail', ({ body, member, state, ok, fail }) => {
   const e = eventById(state, body.itemid)
-  return e ? ok(eventRow(e)) : fail(400, '活动不存在')
+  return e && shownTo(e, member) ? ok(eventRow(e)) : fail(400, '活动不存在')
 })
 
 /** The export of an event's sign-ups: a CSV file kept with the uploads; answers its path under the web address. */

@@ -1,10 +1,10 @@
 // The goods detail and what it starts: the detail with its store, SKUs, promotions, group buy and
 // open groups; adding to the cart; the goods' bundles; goods favourites; share counters.
-import type { DemoGoods, DemoMember } from '../../fixtures'
+import type { DemoGoods } from '../../fixtures'
 import { FIXTURE_TIME } from '../../fixtures'
 import { promosOfGoods } from '../../fixtures/promos'
 import type { DemoState } from '../state'
-import { memberByUserid, nextId } from '../state'
+import { nextId } from '../state'
 import { defineEndpoint, num, str, type EndpointContext } from '../registry'
 import { storeFront } from './goods-list'
 import { cartLinesOf, type CartLineRow } from './index'
@@ -65,22 +65,16 @@ export function goodsRecord(goods: DemoGoods) {
   return structuredClone(goods)
 }
 
-function viewer(state: DemoState, member: DemoMember | null, body: Record<string, unknown>): DemoMember | null {
-  if (member) return member
-  const userid = num(body.userid)
-  return Number.isFinite(userid) ? memberByUserid(state, userid) : null
-}
-
-// One goods with its store, promotions, group buy and open groups.
+// One goods with its store, promotions, group buy and open groups; `shoucang` and the viewing record
+// are the signed-in member's (the body's `userid` names nobody).
 defineEndpoint('index/Index/productdetail', ({ body, member, state, ok, fail }) => {
   const itemid = num(body.itemid)
   const goods = state.goods.find((g) => g.itemid === itemid)
   if (!goods) return fail(400, '商品不存在或已删除')
   const store = state.stores.find((s) => s.username === goods.username)
-  const who = viewer(state, member, body)
   recordView(state, member, itemid)
   const promo = promosOf(state, goods)
-  const shoucang = who && favouritesOf(state).some((f) => f.userid === who.userid && f.mid === FAVOURITE_GOODS && f.itemid === itemid) ? 1 : 0
+  const shoucang = member && favouritesOf(state).some((f) => f.userid === member.userid && f.mid === FAVOURITE_GOODS && f.itemid === itemid) ? 1 : 0
   return ok({
     ...goodsRecord(goods),
     shoucang,

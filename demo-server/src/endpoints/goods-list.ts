@@ -113,8 +113,8 @@ export function merchantFilter(state: DemoState, body: Record<string, unknown>):
 export const RESTOCK_BELOW = 10
 
 /**
- * A store's own product list (the merchant pages send their own name as both `username` and
- * `view_username`, with a `status` or a `keyword`): any status, the store's priority order, the
+ * A store's own product list (the merchant pages of the signed-in store send its name as both
+ * `username` and `view_username`, with a `status` or a `keyword`): any status, the store's priority order, the
  * merchant fields on each row; `replenishment` 1 keeps goods with a SKU below 10, `fenyong` 1 the
  * goods with a commission rate. A page past the end answers 400 "FAIL".
  */
@@ -167,13 +167,15 @@ function longStoreRows(state: DemoState) {
   })
 }
 
-defineEndpoint('index/Index/productList', ({ body, state, ok, fail }) => {
+defineEndpoint('index/Index/productList', ({ body, member, state, ok, fail }) => {
   const page = Number.isInteger(num(body.page)) && num(body.page) >= 1 ? num(body.page) : 1
   if (isSet(body.vusername)) {
     const rows = commissionOffer(state, body, page)
     return rows.length ? ok(rows) : fail(400, 'FAIL', [])
   }
-  if (isSet(body.view_username) && str(body.view_username) === str(body.username) && (isSet(body.status) || body.keyword !== undefined)) {
+  // The store's own list only for the store itself, signed in: anyone else gets its store front.
+  const own = !!member && str(body.username) === member.username && str(body.view_username) === member.username
+  if (own && (isSet(body.status) || body.keyword !== undefined)) {
     const rows = merchantList(state, body, page)
     return rows.length ? ok(rows) : fail(400, 'FAIL', [])
   }
@@ -189,7 +191,8 @@ defineEndpoint('index/Index/productList', ({ body, state, ok, fail }) => {
     return slice.length ? ok(slice) : fail(400, '暂无商品', [])
   }
   const size = sent || DEFAULT_PAGE_SIZE
-  const slice = queryGoods(state, body).slice((page - 1) * size, page * size)
+  // Goods off sale or under review are the store's own business: anyone else sees goods on sale.
+  const slice = queryGoods(state, own ? body : { ...body, status: 3 }).slice((page - 1) * size, page * size)
   if (!slice.length) return fail(400, '暂无商品', [])
   return ok(slice.map((g) => goodsRow(state, g)))
 })

@@ -10,8 +10,9 @@ beforeAll(async () => {
 afterAll(() => server.close())
 beforeEach(() => server.reset())
 
-async function post(path: string, body: Record<string, unknown> = {}) {
-  const res = await fetch(`${server.url}api/public/index.php/${path}`, { method: 'POST', body: JSON.stringify(body) })
+async function post(path: string, body: Record<string, unknown> = {}, token = '') {
+  const headers: Record<string, string> = token ? { apitoken: token, token } : {}
+  const res = await fetch(`${server.url}api/public/index.php/${path}`, { method: 'POST', headers, body: JSON.stringify(body) })
   return (await res.json()) as { code: number; msg: string; data: unknown }
 }
 
@@ -73,22 +74,25 @@ describe('goods list', () => {
 })
 
 describe('red packets and new-member coupons', () => {
-  it('lists the pop-up packets, claims them once per member and refuses a stranger', async () => {
+  it('lists the pop-up packets, claims them once for the member of the token and refuses a stranger', async () => {
     const signedOut = (await post('index/Member/adHongbaoList', { page: 1 })).data as Row[]
     expect(signedOut.map((r) => r.itemid)).toEqual([701, 702, 703])
-    expect(await post('index/Member/getHongbao', { id: '701,702', username: 'buyer' })).toMatchObject({ code: 200, msg: '领取成功' })
-    expect(((await post('index/Member/adHongbaoList', { page: 1, username: 'buyer' })).data as Row[]).map((r) => r.itemid)).toEqual([703])
-    expect((await post('index/Member/getHongbao', { id: '701', username: 'buyer' })).code).toBe(400)
-    expect((await post('index/Member/getHongbao', { id: '701', username: 'ghost' })).code).toBe(400)
-    expect(server.state.redPacketClaims.map((c) => [c.username, c.itemid])).toEqual([['buyer', 701], ['buyer', 702]])
+    expect(await post('index/Member/getHongbao', { id: '701,702', username: 'buyer' }, 'tok-buyer')).toMatchObject({ code: 200, msg: '领取成功' })
+    expect(((await post('index/Member/adHongbaoList', { page: 1 }, 'tok-buyer')).data as Row[]).map((r) => r.itemid)).toEqual([703])
+    // A body naming the buyer neither reads nor claims the buyer's packets.
+    expect(((await post('index/Member/adHongbaoList', { page: 1, username: 'buyer' })).data as Row[]).map((r) => r.itemid)).toEqual([701, 702, 703])
+    expect((await post('index/Member/getHongbao', { id: '701', username: 'buyer' }, 'tok-buyer')).code).toBe(400)
+    expect((await post('index/Member/getHongbao', { id: '703', username: 'buyer' })).code).toBe(201)
+    expect(await post('index/Member/getHongbao', { id: '703', username: 'buyer' }, 'tok-nomobile')).toMatchObject({ code: 200 })
+    expect(server.state.redPacketClaims.map((c) => [c.username, c.itemid])).toEqual([['buyer', 701], ['buyer', 702], ['nomobile', 703]])
   })
 
   it('gives an eligible member the new-member coupons once', async () => {
-    const first = await post('index/Index/getNewMemberPromo', { username: 'buyer' })
+    const first = await post('index/Index/getNewMemberPromo', { username: 'buyer' }, 'tok-buyer')
     expect(first.code).toBe(200)
     expect((first.data as Row[]).map((c) => c.itemid)).toEqual([751, 752])
-    expect(await post('index/Index/getNewMemberPromo', { username: 'buyer' })).toMatchObject({ code: 400, data: [] })
-    expect(await post('index/Index/getNewMemberPromo', { username: 'shopowner' })).toMatchObject({ code: 400, data: [] })
+    expect(await post('index/Index/getNewMemberPromo', { username: 'buyer' }, 'tok-buyer')).toMatchObject({ code: 400, data: [] })
+    expect(await post('index/Index/getNewMemberPromo', { username: 'buyer' }, 'tok-shopowner')).toMatchObject({ code: 400, data: [] })
   })
 })
 

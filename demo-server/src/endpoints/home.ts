@@ -3,8 +3,7 @@
 import type { DemoGoods } from '../../fixtures'
 import { flattenCategories, pic } from '../../fixtures'
 import type { DemoState } from '../state'
-import { memberByUsername } from '../state'
-import { defineEndpoint, num, str } from '../registry'
+import { caller, defineEndpoint, num, str } from '../registry'
 
 const SHANGHAI_OFFSET_S = 8 * 3600
 
@@ -65,16 +64,16 @@ function redPacketRow(r: DemoState['redPackets'][number]) {
 }
 
 // The red packets of the home pop-up that the member has not claimed yet (all of them when signed out).
-defineEndpoint('index/Member/adHongbaoList', ({ body, state, ok }) => {
-  const username = str(body.username)
+defineEndpoint('index/Member/adHongbaoList', ({ member, state, ok }) => {
+  const username = member?.username ?? ''
   const claimed = new Set(state.redPacketClaims.filter((c) => c.username === username).map((c) => c.itemid))
   return ok(state.redPackets.filter((r) => r.is_ad === 1 && !claimed.has(r.itemid)).map(redPacketRow))
 })
 
-// Claims red packets: `id` = item ids joined by ",", `username`.
-defineEndpoint('index/Member/getHongbao', ({ body, state, ok, fail }) => {
-  const member = memberByUsername(state, str(body.username))
-  if (!member) return fail(400, '请先登录')
+// Claims red packets for the signed-in member: `id` = item ids joined by ",".
+defineEndpoint('index/Member/getHongbao', (ctx) => {
+  const { body, state, ok, fail } = ctx
+  const member = caller(ctx)
   const ids = str(body.id)
     .split(',')
     .map((x) => num(x.trim()))
@@ -92,10 +91,11 @@ defineEndpoint('index/Member/getHongbao', ({ body, state, ok, fail }) => {
 
 // New-member coupons: an eligible member is given them once; the reply lists what was put into the
 // account. Anyone else gets code 400 and an empty list.
-defineEndpoint('index/Index/getNewMemberPromo', ({ body, state, ok, fail }) => {
+defineEndpoint('index/Index/getNewMemberPromo', (ctx) => {
+  const { state, ok, fail } = ctx
   const promo = state.newMemberPromo
-  const member = memberByUsername(state, str(body.username))
-  if (!member || !promo.eligible.includes(member.username) || promo.granted.includes(member.username)) {
+  const member = caller(ctx)
+  if (!promo.eligible.includes(member.username) || promo.granted.includes(member.username)) {
     return fail(400, '暂无新客券', [])
   }
   promo.granted.push(member.username)

@@ -3,12 +3,13 @@ import { defineEndpoint, str } from '../registry'
 import { storeUpload } from '../uploads'
 import type { DemoState } from '../state'
 
-// Multipart: the file as the part "image", the form field `user`. Answers the stored picture's
-// address; a file that is no picture, or too large, is refused with a message the app shows.
-defineEndpoint('index/image/upload', ({ files, body, state, origin, ok, fail }) => {
+// Multipart: the file as the part "image", the form field `user`, no token (anyone may upload).
+// Answers the stored picture's address; a file that is no picture, too large, or past the upload
+// budget of its client or of the server is refused with a message the app shows.
+defineEndpoint('index/image/upload', ({ files, body, state, origin, client, ok, fail }) => {
   const file = files.find((f) => f.fieldname === 'image')
   if (!file) return fail(400, '请选择要上传的文件')
-  const stored = storeUpload(state, file, str(body.user))
+  const stored = storeUpload(state, file, str(body.user), client)
   if ('refused' in stored) return fail(400, stored.refused)
   return ok(`${origin}/uploads/${stored.name}`, '上传成功')
 })

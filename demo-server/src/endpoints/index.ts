@@ -2,7 +2,7 @@
 import type { CategoryNode, DemoGoods } from '../../fixtures'
 import type { DemoState } from '../state'
 import { promosOfGoods } from '../../fixtures/promos'
-import { defineEndpoint, num, str } from '../registry'
+import { caller, defineEndpoint, str } from '../registry'
 import { savedColumnTree } from './store-pages'
 
 /** One cart line as the server keeps it; the list endpoint joins goods, SKU and store to it. */
@@ -62,10 +62,11 @@ function cartLine(row: CartLineRow, goods: DemoGoods) {
   }
 }
 
-// The member's cart grouped by store, in the order the stores first appear.
-defineEndpoint('index/index/cartList', ({ body, state, ok, fail }) => {
-  const userid = num(body.userid)
-  if (!Number.isFinite(userid)) return fail(400, '请先登录')
+// The signed-in member's cart grouped by store, in the order the stores first appear (the body's
+// `userid` names nobody: the cart is the token's member's).
+defineEndpoint('index/index/cartList', (ctx) => {
+  const { state, ok } = ctx
+  const userid = caller(ctx).userid
   const groups: Array<Record<string, unknown> & { list: unknown[] }> = []
   const byStore = new Map<string, Record<string, unknown> & { list: unknown[] }>()
   for (const row of cartLinesOf(state).filter((r) => r.userid === userid)) {

@@ -25,7 +25,7 @@ describe('the leader’s point', () => {
     ['the leader, its own point', 'leader', { broker: 'leader', password: '730516' }, 200],
     ['the leader, another point’s code', 'leader', { broker: 'leader', password: '494459' }, 400],
     ['the leader naming another point', 'leader', { broker: 'leader2', password: '494459' }, 400],
-    ['a member without a point', 'buyer', { broker: 'buyer', password: '730516' }, 400],
+    ['a member without a point', 'buyer', { broker: 'buyer', password: '730516' }, 403],
     ['the store, its own order', 'shopowner', { password: '518203', seller: 'shopowner' }, 200],
   ])('lookup by %s', async (_label, who, body, code) => {
     expect((await post('index/Order/getOrderByPassword', body, who)).code).toBe(code)
@@ -89,8 +89,8 @@ describe('the leader’s team ranking', () => {
     expect(reply.data.map((r) => [r.truename, r[field]])).toEqual(expected)
   })
 
-  it('answers only the member’s own team', async () => {
+  it('answers only the leader’s own team', async () => {
     expect((await rank({ type: 1, username: 'buyer' })).code).toBe(201)
-    expect((await rank({ type: 1 }, 'buyer')).data).toEqual([])
+    expect(await rank({ type: 1 }, 'buyer')).toMatchObject({ code: 403, msg: '您还不是团长', data: null })
   })
 })

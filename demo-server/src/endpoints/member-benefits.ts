@@ -1,7 +1,7 @@
 // The member's benefits outside checkout: my coupons and red packets by state, the coupon and red-packet
 // centres, and the gift cards (list, adding by number and password, a card's movements).
-import { memberByUsername, type DemoState } from '../state'
-import { defineEndpoint, num, str } from '../registry'
+import type { DemoState } from '../state'
+import { caller, defineEndpoint, num, str } from '../registry'
 import { heldRedPacketIds } from './checkout'
 
 const DEFAULT_SIZE = 10
@@ -22,9 +22,9 @@ function companyOf(state: DemoState, username: string): string {
 }
 
 // My coupons by `type`: 1 to use (held, unused, valid), 2 used, 3 expired.
-defineEndpoint('index/Member/myCouponList', ({ body, state, ok, fail }) => {
-  const member = memberByUsername(state, str(body.username))
-  if (!member) return fail(400, '请先登录')
+defineEndpoint('index/Member/myCouponList', (ctx) => {
+  const { body, state, ok } = ctx
+  const member = caller(ctx)
   const type = num(body.type) || 1
   const held = state.heldCoupons.filter((h) => h.username === member.username)
   const rows = held
@@ -40,10 +40,10 @@ defineEndpoint('index/Member/myCouponList', ({ body, state, ok, fail }) => {
   return ok(pageOf(rows, body))
 })
 
-// The coupon centre: claimable store coupons grouped by store, with the member's `is_receive`.
-// `type` 11: the invite-a-friend offers (the new-member coupons), one list.
-defineEndpoint('index/Member/CouponList', ({ body, state, ok }) => {
-  const username = str(body.username)
+// The coupon centre: claimable store coupons grouped by store, with the signed-in member's
+// `is_receive` (none when signed out). `type` 11: the invite-a-friend offers (the new-member coupons), one list.
+defineEndpoint('index/Member/CouponList', ({ body, member, state, ok }) => {
+  const username = member?.username ?? ''
   if (num(body.type) === 11) return ok(state.newMemberPromo.coupons.map((c) => ({ ...c })))
   const held = new Set(state.heldCoupons.filter((h) => h.username === username).map((h) => h.itemid))
   const live = state.coupons.filter((c) => c.seller && c.totime >= today())
@@ -59,9 +59,9 @@ defineEndpoint('index/Member/CouponList', ({ body, state, ok }) => {
   return ok(pageOf(groups, body))
 })
 
-// The red-packet centre: every platform red packet with the member's `is_receive`.
-defineEndpoint('index/Member/HongbaoList', ({ body, state, ok }) => {
-  const username = str(body.username)
+// The red-packet centre: every platform red packet with the signed-in member's `is_receive`.
+defineEndpoint('index/Member/HongbaoList', ({ body, member, state, ok }) => {
+  const username = member?.username ?? ''
   const held = username ? heldRedPacketIds(state, username) : new Set<number>()
   const claimed = new Set(state.redPacketClaims.filter((c) => c.username === username).map((c) => c.itemid))
   const rows = state.redPackets.map((r) => ({
@@ -80,9 +80,9 @@ function cardRow(c: DemoState['giftCards'][number]) {
 }
 
 // The member's gift cards, unexpired (`is_expire` 0) or expired (1). The password never leaves the server.
-defineEndpoint('index/Giftcard/giftCardList', ({ body, state, ok, fail }) => {
-  const member = memberByUsername(state, str(body.username))
-  if (!member) return fail(400, '请先登录')
+defineEndpoint('index/Giftcard/giftCardList', (ctx) => {
+  const { body, state, ok } = ctx
+  const member = caller(ctx)
   const expired = num(body.is_expire) === 1 ? 1 : 0
   const rows = state.giftCards.filter((c) => c.username === member.username).map(cardRow).filter((c) => c.is_expire === expired)
   return ok(pageOf(rows, body))

@@ -3,7 +3,7 @@
 // status 2), status changes (refused while a promotion holds the goods) and the list priority.
 import type { DemoGoods, SkuRecord } from '../../fixtures'
 import type { DemoState } from '../state'
-import { defineEndpoint, num, str } from '../registry'
+import { caller, defineEndpoint, num, str } from '../registry'
 
 const THUMBS = ['thumb', 'thumb1', 'thumb2', 'thumb3', 'thumb4', 'thumb5', 'thumb6', 'thumb7', 'thumb8'] as const
 
@@ -39,10 +39,12 @@ export function holdsPlatformCopy(state: DemoState, username: string, itemid: nu
   return state.goods.some((g) => g.username === username && g.storeid === itemid)
 }
 
-defineEndpoint('index/Index/storeProductDetail', ({ body, state, ok, fail }) => {
+// A platform product, with `isadd` for the signed-in store.
+defineEndpoint('index/Index/storeProductDetail', (ctx) => {
+  const { body, state, ok, fail } = ctx
   const p = state.platformProducts.find((x) => x.itemid === num(body.itemid))
   if (!p) return fail(400, '商品不存在')
-  return ok({ ...structuredClone(p), isadd: holdsPlatformCopy(state, str(body.username), p.itemid) ? 1 : 0 })
+  return ok({ ...structuredClone(p), isadd: holdsPlatformCopy(state, caller(ctx).username, p.itemid) ? 1 : 0 })
 })
 
 interface PostedRow {

@@ -14,6 +14,18 @@ async function post(path: string, body: Record<string, unknown> = {}, token = 't
   return (await res.json()) as { code: number; msg: string; data: unknown }
 }
 
+describe('the marketing and coupon statistics', () => {
+  it('answer the signed-in store\'s own figures, whichever store the body names', async () => {
+    const holders = async (token: string) => (await post('index/Company/couponStatisticsList', { username: 'shopowner', page: 1, pagesize: 20 }, token)).data as Array<{ username: string }>
+    expect((await holders('tok-shopowner')).length).toBe(12)
+    // Another store and a buyer never read the coupon holders and their order numbers.
+    expect(await holders('tok-dadashop')).toEqual([])
+    expect(await post('index/Company/couponStatisticsList', { username: 'shopowner' }, 'tok-buyer')).toMatchObject({ code: 403, data: null })
+    expect(await post('index/Company/marketingStatistics', { username: 'shopowner' }, '')).toMatchObject({ code: 201, data: null })
+    expect(((await post('index/Company/marketingStatistics', { username: 'shopowner' }, 'tok-dadashop')).data as { coupon_num: number }).coupon_num).toBe(0)
+  })
+})
+
 describe('the coupon report', () => {
   it('answers the signed-in store only, by name and days; the export is a path under the web root', async () => {
     const all = await post('index/Company/couponCount', { username: 'shopowner', starttime: null, endtime: null })

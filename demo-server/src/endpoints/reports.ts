@@ -1,5 +1,5 @@
 // The store reports: the point invoices (the merchant home's figures, with `koudian_money`, are in merchant.ts), the marketing and coupon statistics, the coupon report with its receipts and export.
-import { defineEndpoint, num, str } from '../registry'
+import { caller, defineEndpoint, num, str } from '../registry'
 import type { DemoState } from '../state'
 import { saveExport } from '../exports'
 
@@ -73,8 +73,10 @@ function storePromos(state: DemoState, username: string, type: 2 | 3) {
   return state.promoStats.filter((p) => p.username === username && p.type === type)
 }
 
-defineEndpoint('index/Company/marketingStatistics', ({ body, state, ok }) => {
-  const username = str(body.username)
+// The figures of the signed-in store (the body's `username` names nobody), as the statistics below.
+defineEndpoint('index/Company/marketingStatistics', (ctx) => {
+  const { state, ok } = ctx
+  const { username } = caller(ctx)
   const gifts = storePromos(state, username, 2)
   const returns = storePromos(state, username, 3)
   const held = state.couponHoldings.filter((h) => h.seller === username)
@@ -89,33 +91,33 @@ defineEndpoint('index/Company/marketingStatistics', ({ body, state, ok }) => {
   })
 })
 
-function promoRows(state: DemoState, body: Record<string, unknown>, type: 2 | 3) {
+function promoRows(state: DemoState, username: string, body: Record<string, unknown>, type: 2 | 3) {
   const keyword = str(body.keyword).trim()
-  return storePromos(state, str(body.username), type).filter(
+  return storePromos(state, username, type).filter(
     (p) => (!keyword || p.title.includes(keyword)) && meetsDays(p.fromtime, p.totime, body.starttime, body.endtime),
   )
 }
 
-defineEndpoint('index/Company/presentStatistics', ({ body, state, ok }) =>
-  ok(
-    pageRows(promoRows(state, body, 2), body).map((p) => ({
+defineEndpoint('index/Company/presentStatistics', (ctx) =>
+  ctx.ok(
+    pageRows(promoRows(ctx.state, caller(ctx).username, ctx.body, 2), ctx.body).map((p) => ({
       itemid: p.itemid, title: p.title, fromtime: p.fromtime, totime: p.totime, thumb: p.thumb, goods_title: p.goods_title,
       num: p.orders.length, order_num: p.orders.length,
     })),
   ),
 )
 
-defineEndpoint('index/Company/manfanStatistics', ({ body, state, ok }) =>
-  ok(
-    pageRows(promoRows(state, body, 3), body).map((p) => ({
+defineEndpoint('index/Company/manfanStatistics', (ctx) =>
+  ctx.ok(
+    pageRows(promoRows(ctx.state, caller(ctx).username, ctx.body, 3), ctx.body).map((p) => ({
       itemid: p.itemid, title: p.title, statusname: p.statusname, price: p.price, cost: p.cost, fromtime: p.fromtime, totime: p.totime,
       order_num: p.orders.length,
     })),
   ),
 )
 
-function promoOrderRows(state: DemoState, body: Record<string, unknown>) {
-  const promo = state.promoStats.find((p) => p.itemid === num(body.itemid) && p.username === str(body.username))
+function promoOrderRows(state: DemoState, username: string, body: Record<string, unknown>) {
+  const promo = state.promoStats.find((p) => p.itemid === num(body.itemid) && p.username === username)
   const keyword = str(body.keyword).trim()
   const rows = (promo ? promo.orders : []).filter(
     (o) => (!keyword || o.itemid.includes(keyword) || o.title.includes(keyword)) && meetsDays(o.addtime, o.addtime, body.starttime, body.endtime),
@@ -123,24 +125,25 @@ function promoOrderRows(state: DemoState, body: Record<string, unknown>) {
   return { promo, rows: pageRows(rows, body) }
 }
 
-defineEndpoint('index/Company/presentStatisticsList', ({ body, state, ok }) => {
-  const { promo, rows } = promoOrderRows(state, body)
-  return ok(rows.map((o) => ({ itemid: o.itemid, status: o.status, thumb: o.thumb, title: o.title, price: o.price, fromtime: promo!.fromtime, totime: promo!.totime })))
+defineEndpoint('index/Company/presentStatisticsList', (ctx) => {
+  const { promo, rows } = promoOrderRows(ctx.state, caller(ctx).username, ctx.body)
+  return ctx.ok(rows.map((o) => ({ itemid: o.itemid, status: o.status, thumb: o.thumb, title: o.title, price: o.price, fromtime: promo!.fromtime, totime: promo!.totime })))
 })
 
-defineEndpoint('index/Company/manfanStatisticsList', ({ body, state, ok }) => {
-  const { rows } = promoOrderRows(state, body)
-  return ok(rows.map((o) => ({ itemid: o.itemid, status: o.status, addtime: o.addtime })))
+defineEndpoint('index/Company/manfanStatisticsList', (ctx) => {
+  const { rows } = promoOrderRows(ctx.state, caller(ctx).username, ctx.body)
+  return ctx.ok(rows.map((o) => ({ itemid: o.itemid, status: o.status, addtime: o.addtime })))
 })
 
 // ---------------------------------------------------------------- coupon statistics
 
-function holdingsOf(state: DemoState, body: Record<string, unknown>) {
-  return state.couponHoldings.filter((h) => h.seller === str(body.username) && meetsDays(h.fromtime, h.fromtime, body.starttime, body.endtime))
+function holdingsOf(state: DemoState, username: string, body: Record<string, unknown>) {
+  return state.couponHoldings.filter((h) => h.seller === username && meetsDays(h.fromtime, h.fromtime, body.starttime, body.endtime))
 }
 
-defineEndpoint('index/Company/couponStatisticsInfo', ({ body, state, ok }) => {
-  const held = holdingsOf(state, body)
+defineEndpoint('index/Company/couponStatisticsInfo', (ctx) => {
+  const { ok } = ctx
+  const held = holdingsOf(ctx.state, caller(ctx).username, ctx.body)
   const money = (rows: typeof held) => (rows.reduce((s, h) => s + Math.round(Number(h.price) * 100), 0) / 100).toFixed(2)
   const by = (st: number) => held.filter((h) => h.state === st)
   return ok({
@@ -151,10 +154,11 @@ defineEndpoint('index/Company/couponStatisticsInfo', ({ body, state, ok }) => {
 
 const HOLDING_STATES: Record<number, string> = { 1: '已使用', 2: '未使用', 3: '已过期' }
 
-defineEndpoint('index/Company/couponStatisticsList', ({ body, state, ok }) => {
+defineEndpoint('index/Company/couponStatisticsList', (ctx) => {
+  const { body, ok } = ctx
   const keyword = str(body.keyword).trim()
   const status = body.status === undefined || body.status === null || str(body.status) === '' ? 0 : num(body.status)
-  const rows = holdingsOf(state, body)
+  const rows = holdingsOf(ctx.state, caller(ctx).username, body)
     .filter((h) => (!status || h.state === status) && (!keyword || h.title.includes(keyword) || h.username.includes(keyword)))
     .sort((a, b) => b.fromtime - a.fromtime)
   return ok(

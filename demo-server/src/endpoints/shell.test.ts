@@ -37,10 +37,13 @@ describe('member refresh and ids', () => {
 })
 
 describe('stores, groups and pick-up points', () => {
-  it('companyDetail: a store, a member without one, an unknown name', async () => {
-    expect((await post('index/Company/companyDetail', { username: 'fenyong' })).data).toMatchObject({ type: 1, groupid: 7 })
-    expect(await post('index/Company/companyDetail', { username: 'buyer' })).toMatchObject({ code: 200, data: null })
-    expect((await post('index/Company/companyDetail', { username: 'ghost' })).code).toBe(400)
+  it('companyDetail: the signed-in member\'s own store, none for a member without one, nothing signed out', async () => {
+    const as = (token: string) => ({ apitoken: token, token })
+    expect((await post('index/Company/companyDetail', { username: 'fenyong' }, as('tok-fenyong'))).data).toMatchObject({ type: 1, groupid: 7 })
+    expect(await post('index/Company/companyDetail', { username: 'buyer' }, as('tok-buyer'))).toMatchObject({ code: 200, data: null })
+    // Another store's bank account and contract are no one else's to read, whatever the body names.
+    expect(await post('index/Company/companyDetail', { username: 'shopowner' }, as('tok-buyer'))).toMatchObject({ code: 200, data: null })
+    expect(await post('index/Company/companyDetail', { username: 'shopowner' })).toMatchObject({ code: 201, data: null })
   })
 
   it('memberGroupList lists the groups', async () => {
@@ -59,14 +62,18 @@ describe('stores, groups and pick-up points', () => {
 })
 
 describe('cart, categories and settings', () => {
-  it('cartList groups a member\'s lines by store and follows changes of the lines', async () => {
-    const groups = (await post('index/index/cartList', { userid: 1001 })).data as Array<{ cusername: string; list: unknown[] }>
+  it('cartList groups the signed-in member\'s lines by store and follows changes of the lines', async () => {
+    const buyer = { apitoken: 'tok-buyer', token: 'tok-buyer' }
+    const nomobile = { apitoken: 'tok-nomobile', token: 'tok-nomobile' }
+    const groups = (await post('index/index/cartList', { userid: 1001 }, buyer)).data as Array<{ cusername: string; list: unknown[] }>
     expect(groups.map((g) => [g.cusername, g.list.length])).toEqual([['shopowner', 3], ['fenyong', 1]])
     cartLinesOf(server.state).push({ id: 1, userid: 1002, itemid: 301, sku_id: 30101, num: 1, checked: 1 })
-    expect(((await post('index/index/cartList', { userid: 1002 })).data as Array<{ cusername: string }>)[0].cusername).toBe('dadashop')
-    expect((await post('index/index/cartList')).code).toBe(400)
+    expect(((await post('index/index/cartList', { userid: 1002 }, nomobile)).data as Array<{ cusername: string }>)[0].cusername).toBe('dadashop')
+    // The body's userid names nobody: signed out nothing, another member their own cart.
+    expect(await post('index/index/cartList', { userid: 1001 })).toMatchObject({ code: 201, data: null })
+    expect(((await post('index/index/cartList', { userid: 1001 }, nomobile)).data as Array<{ cusername: string }>).map((g) => g.cusername)).toEqual(['dadashop'])
     server.reset()
-    expect((await post('index/index/cartList', { userid: 1002 })).data).toEqual([])
+    expect((await post('index/index/cartList', { userid: 1002 }, nomobile)).data).toEqual([])
   })
 
   it('the category trees: whole, a store\'s whole tree, a store\'s own', async () => {

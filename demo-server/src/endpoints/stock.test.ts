@@ -61,6 +61,18 @@ describe('stock changes', () => {
     expect((reply.data as Array<{ itemid: number }>).map((g) => g.itemid)).toContain(107)
     expect((reply.data as Array<{ itemid: number }>).map((g) => g.itemid)).not.toContain(101)
   })
+
+  it('keeps a store\'s own list, goods off sale included, to the signed-in store', async () => {
+    const own = { username: 'shopowner', view_username: 'shopowner', status: 4, page: 1 }
+    const ids = (r: Reply) => (Array.isArray(r.data) ? (r.data as Array<{ itemid: number }>).map((g) => g.itemid) : [])
+    expect(ids(await post('index/Index/productList', own))).toEqual([106, 110])
+    // Anyone else naming the store sees its goods on sale, whatever `status` asks.
+    for (const who of ['buyer', 'nobody']) {
+      const rows = ids(await post('index/Index/productList', own, who))
+      expect(rows.length).toBeGreaterThan(0)
+      expect(rows.every((id) => goods(id).status === 3)).toBe(true)
+    }
+  })
 })
 
 describe('commission goods', () => {

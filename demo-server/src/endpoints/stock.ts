@@ -4,7 +4,7 @@
 // commission goods a store sells.
 import type { DemoGoods } from '../../fixtures'
 import type { DemoState } from '../state'
-import { defineEndpoint, num, str } from '../registry'
+import { caller, defineEndpoint, num, str } from '../registry'
 import { DEFAULT_PAGE_SIZE, merchantFilter } from './goods-list'
 import { holdsPlatformCopy } from './products'
 
@@ -92,10 +92,11 @@ defineEndpoint('index/Company/setGoodsAmount', ({ body, member, state, ok, fail 
   return ok(null, '提交成功')
 })
 
-// The platform products a store may copy, by category and keyword, with `isadd`.
-defineEndpoint('index/Index/storeProductList', ({ body, state, ok, fail }) => {
+// The platform products a store may copy, by category and keyword, with `isadd` for the signed-in store.
+defineEndpoint('index/Index/storeProductList', (ctx) => {
+  const { body, state, ok, fail } = ctx
   const page = Number.isInteger(num(body.page)) && num(body.page) >= 1 ? num(body.page) : 1
-  const store = str(body.username)
+  const store = caller(ctx).username
   const rows = state.platformProducts
     .filter((p) => merchantFilter(state, body)(p as unknown as DemoGoods))
     .slice((page - 1) * DEFAULT_PAGE_SIZE, page * DEFAULT_PAGE_SIZE)

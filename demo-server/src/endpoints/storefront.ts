@@ -5,7 +5,6 @@ import type { DemoCoupon, DemoStore } from '../../fixtures'
 import { distanceMetres } from '../../fixtures'
 import { promosOfGoods } from '../../fixtures/promos'
 import type { DemoState } from '../state'
-import { memberByUserid } from '../state'
 import { defineEndpoint, num, str } from '../registry'
 import { favouritesOf } from './goods-detail'
 import { DEFAULT_PAGE_SIZE, goodsRow, merchantFilter, storeFront } from './goods-list'
@@ -76,19 +75,13 @@ function runningGroupBuys(state: DemoState, store: string) {
     .map((g) => ({ itemid: g.itemid, pid: g.pid, title: g.title, tnum: g.tnum, endtime: g.endtime }))
 }
 
-function viewerName(state: DemoState, member: { username: string } | null, userid: unknown): string | undefined {
-  if (member) return member.username
-  const n = num(userid)
-  return Number.isFinite(n) ? memberByUserid(state, n)?.username : undefined
-}
-
-// One store as buyers see it, with its promotions (coupons first) and its running group buys.
+// One store as buyers see it, with its promotions (coupons first) and its running group buys; what
+// the signed-in member holds and follows (the body's `userid` names nobody).
 defineEndpoint('index/Index/companyIndex', ({ body, member, state, ok, fail }) => {
   const store = state.stores.find((s) => s.username === str(body.username))
   if (!store) return fail(400, '店铺不存在')
-  const viewer = viewerName(state, member, body.userid)
-  const userid = num(body.userid)
-  const followed = Number.isFinite(userid) && favouritesOf(state).some((f) => f.userid === userid && f.mid === FAVOURITE_STORE && f.itemid === store.userid)
+  const viewer = member?.username
+  const followed = !!member && favouritesOf(state).some((f) => f.userid === member.userid && f.mid === FAVOURITE_STORE && f.itemid === store.userid)
   return ok({
     company: { ...storeFront(store), shoucang: followed ? 1 : 0 },
     promo: [...liveCoupons(state, store.username).map((c) => couponRecord(state, c, viewer)), ...orderPromos(state, store.username)],
@@ -138,7 +131,7 @@ defineEndpoint('index/Index/companyList', ({ body, member, state, ok }) => {
   const lat = num(body.lat)
   const lng = num(body.lng)
   const located = Number.isFinite(lat) && Number.isFinite(lng)
-  const viewer = member?.username ?? (str(body.username) || undefined)
+  const viewer = member?.username
   const keyword = str(body.keyword).trim()
   const kinds = codes(body.type)
   const cats = codes(body.catid)

@@ -43,7 +43,7 @@ describe('qyAd', () => {
     await app.wrapper.find('[data-test=ad-receive]').trigger('click') // a second tap while the first is out
     await app.settle()
     expect(app.calls('index/Member/getHongbao')).toHaveLength(1)
-    expect(app.platform.feedback.lastToast()?.title).toBe('请先登录')
+    expect(app.platform.feedback.lastToast()?.title).toBe('登录已过期，请重新登录')
     expect(app.wrapper.find('[data-test=redpacket-popup]').isVisible()).toBe(true)
 
     await app.open('/pages/test/empty')

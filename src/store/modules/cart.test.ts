@@ -6,9 +6,13 @@ const h = useStoreHarness()
 
 const CART = 'index/index/cartList'
 
+/** The server answers the cart of the member whose token the request carries. */
+const signIn = (token: string) => h.platform.storage.set('token', token)
+
 describe('initCart', () => {
   it('loads the member\'s cart grouped by store', async () => {
     const cart = useCartStore()
+    signIn('tok-buyer')
     await cart.initCart({ username: 'buyer', userid: 1001 })
     expect(h.calls(CART)[0].body).toEqual({ userid: 1001 })
     expect(cart.items.map((g) => g.cusername)).toEqual(['shopowner', 'fenyong'])
@@ -23,6 +27,7 @@ describe('initCart', () => {
   it('a member with an empty cart gets the empty list the server sends', async () => {
     const cart = useCartStore()
     cart.setCartList([{ cusername: 'old', list: [] }])
+    signIn('tok-nomobile')
     await cart.initCart({ username: 'nomobile', userid: 1002 })
     expect(cart.items).toEqual([])
   })
@@ -41,6 +46,7 @@ describe('initCart', () => {
 
   it('a refused reply toasts its msg and keeps the items; no reply keeps them silently', async () => {
     const cart = useCartStore()
+    signIn('tok-buyer')
     await cart.initCart({ username: 'buyer', userid: 1001 })
     const before = cart.items
     h.server.state.faults.push({ path: CART, kind: 'code', code: 500, msg: '购物车加载失败', times: 1 })
@@ -58,7 +64,9 @@ describe('initCart', () => {
     h.server.state.faults.push({ path: CART, kind: 'delay', ms: 160, times: 1 })
     const cart = useCartStore()
     expect(cart.loading).toBe(false)
+    signIn('tok-buyer')
     const older = cart.initCart({ username: 'buyer', userid: 1001 })
+    signIn('tok-nomobile')
     const newer = cart.initCart({ username: 'nomobile', userid: 1002 })
     expect(cart.loading).toBe(true)
     await older
@@ -78,6 +86,7 @@ describe('initCart', () => {
   it('a reply still out when the cart is emptied (sign-out) is dropped', async () => {
     h.server.state.faults.push({ path: CART, kind: 'delay', ms: 60, times: 1 })
     const cart = useCartStore()
+    signIn('tok-buyer')
     const loading = cart.initCart({ username: 'buyer', userid: 1001 })
     cart.setCartEmpty()
     await loading

@@ -164,7 +164,7 @@ describe('login and logout', () => {
 
   it('a store reply that comes back after the sign-out is dropped', async () => {
     h.server.state.faults.push({ path: 'index/Company/companyDetail', kind: 'delay', ms: 60 })
-    const member = useMemberStore()
+    const member = signedInAs('shopowner')
     const loading = member.initCompany({ username: 'shopowner' })
     member.logout()
     await loading
@@ -174,17 +174,19 @@ describe('login and logout', () => {
 
 describe('the other member actions', () => {
   it('initCompany with a refused reply toasts its msg and keeps company', async () => {
+    // Signed out: the server answers no one's store.
     const member = useMemberStore()
     member.setCompany({ company: 'kept' })
-    await member.initCompany({ username: 'nobody-here' })
+    await member.initCompany({ username: 'shopowner' })
     expect(member.company).toEqual({ company: 'kept' })
-    expect(h.platform.feedback.toasts).toEqual([{ title: '店铺信息不存在', icon: 'none', mask: true, duration: 1000 }])
+    expect(h.platform.feedback.toasts).toEqual([{ title: '请先登录', icon: 'none', mask: true, duration: 1000 }])
   })
 
   it('initCompany applies only the latest reply', async () => {
     h.server.state.faults.push({ path: 'index/Company/companyDetail', kind: 'delay', ms: 80, times: 1 })
-    const member = useMemberStore()
+    const member = signedInAs('fenyong')
     const older = member.initCompany({ username: 'fenyong' })
+    signedInAs('shopowner')
     await member.initCompany({ username: 'shopowner' })
     await older
     expect(member.company).toMatchObject({ username: 'shopowner' })
