@@ -21,6 +21,8 @@ const USER: Caller = { by: 'user' }
 const BACKGROUND: Caller = { by: 'background' }
 const NAMED: Caller = { by: 'user', noReply: '核销失败' }
 const NAMED_BACKGROUND: Caller = { by: 'background', noReply: '扫码失败' }
+/** A tap whose page tells the user itself (its own dialog). */
+const TOLD_BY_PAGE: Caller = { by: 'user', noReply: null }
 
 describe('one result for every call', () => {
   it.each<[Transport, Omit<Fault, 'path'> | null, string]>([
@@ -61,9 +63,12 @@ describe('who started the call decides what a missing reply shows', () => {
     ['named text, no reply', 'callback', NAMED, { kind: 'drop' }, ['核销失败']],
     ['named text, refused', 'callback', NAMED, { kind: 'code', code: 400, msg: '不行' }, []],
     ['named text on a background call', 'callback', NAMED_BACKGROUND, { kind: 'drop' }, ['扫码失败']],
+    ['told by the page, no reply', 'callback', TOLD_BY_PAGE, { kind: 'drop' }, []],
+    ['told by the page, an error page', 'callback', TOLD_BY_PAGE, { kind: 'http', status: 502 }, []],
     ['promise client, user, no reply', 'promise', USER, { kind: 'drop' }, [NO_REPLY_TEXT]],
     ['promise client, background, no reply', 'promise', BACKGROUND, { kind: 'drop' }, []],
     ['promise client, named text, no reply', 'promise', NAMED, { kind: 'drop' }, ['核销失败']],
+    ['promise client, told by the page, no reply', 'promise', TOLD_BY_PAGE, { kind: 'drop' }, []],
     ['promise client, user, refused', 'promise', USER, { kind: 'code', code: 400, msg: '不行' }, ['不行']],
     ['promise client, user, an error page', 'promise', USER, { kind: 'http', status: 500 }, ['服务异常']],
   ])('%s', async (_label, via, caller, f, shown) => {

@@ -19,7 +19,8 @@
  *   code, with `code`, `msg` and `data`) or `no-reply` (no network, time-out, a body that is not an
  *   envelope: an error page, a proxy's text). It never rejects.
  * - The caller says who started it. With no reply, `{ by: 'user' }` shows `NO_REPLY_TEXT`,
- *   `{ by: 'background' }` shows nothing, and `noReply: '…'` shows that text instead (either way).
+ *   `{ by: 'background' }` shows nothing, and `noReply: '…'` shows that text instead (either way);
+ *   `noReply: null` shows nothing, where the caller tells the user itself (in a dialog of its own).
  *   Nothing more is shown when the promise client has already shown its own failure toast.
  */
 import { $api, isEnvelope, isOkCode, postEnvelope, replyMsg, useRequest } from '@/common/api'
@@ -37,11 +38,12 @@ export type CallResult<T> =
 
 /**
  * Who started the call: a tap of the user, or a load the page runs by itself. `noReply` is the
- * text shown when no reply comes, where the page names its own.
+ * text shown when no reply comes, where the page names its own; null where the page tells the
+ * user itself (a dialog of its own, a step whose helper says it).
  */
 export interface Caller {
   readonly by: 'user' | 'background'
-  readonly noReply?: string
+  readonly noReply?: string | null
 }
 
 /** The client an endpoint sends through. */
@@ -107,7 +109,7 @@ async function viaPromise<T>(path: string, body: Fields): Promise<CallResult<T> 
 
 /** Shows what a call without a reply tells its caller's user. */
 function tell(caller: Caller, lost: Lost): void {
-  if (lost.told) return
+  if (lost.told || caller.noReply === null) return
   if (caller.noReply) showNoReply(caller.noReply)
   else if (caller.by === 'user') showNoReply()
 }

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Fault } from '../../demo-server/src/state'
 import { createAppHarness, useTestServer, type AppHarness } from '../../test/kit'
+import { endpoint } from '@/api/core'
 import { useLostReplyAction, type Learned } from './lostReply'
 import { NO_REPLY_TEXT } from './userAction'
 
@@ -14,13 +15,14 @@ const PATH = 'index/Member/createMemberForm'
 const toasts = () => app.platform.feedback.toasts.map((t) => t.title)
 const fault = (f: Omit<Fault, 'path'>) => server.state.faults.push({ path: PATH, times: 1, ...f } as Fault)
 const FORM = { name: '赵六', mobile: '13500000005', desc: '夜间配送' }
+const createForm = endpoint<typeof FORM, unknown>(PATH, 'callback')
 
 /** An action over the demo call, with a scripted answer to "did it take effect?". */
 function action(answers: Array<Learned<string>>) {
   const learn = vi.fn(async () => answers.shift() ?? { kind: 'not-done' as const })
   const done = vi.fn()
   const a = useLostReplyAction<string>({ learn, done })
-  const tap = () => a.run(async (send) => (await send(PATH, { ...FORM })).ok)
+  const tap = () => a.run(async (send) => (await send(createForm, { ...FORM }, { by: 'user' })).kind !== 'no-reply')
   return { a, learn, done, tap }
 }
 

@@ -13,30 +13,31 @@
  *   done: (order) => goOnAsPaid(order),  // what the call's success would have shown
  * })
  * await pay.run(async (send) => {
- *   const outcome = await send('index/order/balancePay', body)   // a lost reply is remembered
- *   if (!outcome.ok) return showNoReply()
+ *   const r = await send(balancePay, body, { by: 'user' })   // a lost reply is remembered
+ *   if (r.kind === 'no-reply') return                        // the caller's no-reply text is shown
  *   …
  * })
  * ```
  *
  * - It is a `useUserAction`: a second tap while one is out is ignored, and `busy` drives the control.
- * - `send` posts like `postEnvelope` and shows nothing; the page tells the user of a lost reply as it
- *   always does. A call without a reply leaves the action unsure; `learn` is given the time of the
+ * - `send` makes the call of an endpoint of src/api/ with the caller given, which says what a lost
+ *   reply shows. A call without a reply leaves the action unsure; `learn` is given the time of the
  *   first call without a reply since the last one that was answered.
  * - While unsure, the next `run` calls `learn` first: `done` → the page shows what was done (`done`)
  *   and the task does not run; `not-done` → the task runs; `unknown` (the question got no reply
- *   either) → the no-reply text, nothing else, and the action stays unsure.
+ *   either) → the no-reply text, nothing else, and the action stays unsure. The questions of `learn`
+ *   are therefore asked with `{ by: 'user', noReply: null }`: the action says it, once.
  */
 import { ref, type Ref } from 'vue'
+import type { CallResult, Caller, Endpoint } from '@/api/core'
 import { platform } from '@/platform'
-import { postEnvelope, type PostOutcome } from '@/common/api'
 import { showNoReply, useUserAction } from './userAction'
 
 /** What the server says about a call whose reply was lost. */
 export type Learned<T> = { kind: 'done'; value: T } | { kind: 'not-done' } | { kind: 'unknown' }
 
-/** Posts one call of the action; a call without a reply leaves the action unsure. */
-export type ActionSender = <R = unknown>(url: string, data?: Record<string, unknown>) => Promise<PostOutcome<R>>
+/** Makes one call of the action; a call without a reply leaves the action unsure. */
+export type ActionSender = <Body extends object, Data>(call: Endpoint<Body, Data>, body: Body, caller: Caller) => Promise<CallResult<Data>>
 
 export interface LostReplyOptions<T> {
   /** Asks the server whether the lost call took effect; `sentAt` is when the first lost call left (clock ms). */
@@ -59,10 +60,10 @@ export function useLostReplyAction<T>(options: LostReplyOptions<T>): LostReplyAc
   /** When the first of the calls without a reply since the last answered one left. */
   let lostSince: number | null = null
 
-  const send: ActionSender = async <R,>(url: string, data: Record<string, unknown> = {}) => {
+  const send: ActionSender = async (call, body, caller) => {
     const at = platform().clock.now()
-    const outcome = await postEnvelope<R>(url, data)
-    if (!outcome.ok) {
+    const outcome = await call(body, caller)
+    if (outcome.kind === 'no-reply') {
       // Keep the time of the first lost call: whatever the lost calls did happened after it.
       lostSince ??= at
       unsure.value = true

@@ -3,6 +3,7 @@
  * refund amount of the refund form, the state labels of the after-sale list and detail, and the
  * star rule of the evaluation form. Pure functions over the server's records.
  */
+import type { AfterSaleRequest, EvaluationRequest } from '@/api/orders'
 import { formatMoney, toCents } from '@/common/money'
 import type { AfterSaleRecord, OrderLine, OrderRecord } from '@/types'
 import { codeOf } from './orderRules'
@@ -96,8 +97,8 @@ export function claimMade(lines: readonly RefundLine[], now: OrderRecord): boole
   )
 }
 
-/** The body of "index/Order/aftersale": the ticked lines in order, with the courier while it is asked for. */
-export function afterSaleRequest(order: OrderRecord, lines: readonly RefundLine[], courier: CourierChoice, username: string) {
+/** The body of `aftersale`: the ticked lines in order, with the courier while it is asked for. */
+export function afterSaleRequest(order: OrderRecord, lines: readonly RefundLine[], courier: CourierChoice, username: string): AfterSaleRequest {
   const withCourier = needsCourier(lines)
   return {
     username,
@@ -204,8 +205,8 @@ export function fillStars(lines: readonly EvaluationLine[]): { lines: Evaluation
   return { lines: out, stopAt: 0 }
 }
 
-/** The body of "index/Order/comment". */
-export function evaluationRequest(order: OrderRecord, lines: readonly EvaluationLine[], username: string) {
+/** The body of `comment`. */
+export function evaluationRequest(order: OrderRecord, lines: readonly EvaluationLine[], username: string): EvaluationRequest {
   return {
     orderid: order.itemid,
     username,

@@ -120,6 +120,20 @@ describe('after-sale list and detail', () => {
   })
 })
 
+describe('after-sale list without a reply', () => {
+  it('a tab whose list gets no reply keeps the rows shown and says nothing', async () => {
+    const a = await open('/pages/order/returnlist')
+    const PAGE = '[data-page="/pages/order/returnlist"]'
+    await shows(a, `${PAGE} [data-test=return-card]`, 4)
+    server.state.faults.push({ path: 'index/Order/aftersaleList', kind: 'drop', times: 1 })
+    await a.wrapper.findAll(`${PAGE} [data-test=tab]`)[1].trigger('click')
+    await expect.poll(() => a.calls('index/Order/aftersaleList').length, { timeout: 5000 }).toBe(2)
+    await a.settle()
+    expect(a.wrapper.findAll(`${PAGE} [data-test=return-card]`)).toHaveLength(4)
+    expect(toasts(a)).toEqual([])
+  })
+})
+
 describe('evaluations', () => {
   const FORM = '[data-page="/pages/order/evaluation"]'
 

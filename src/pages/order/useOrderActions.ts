@@ -5,8 +5,8 @@
  * Cancel and confirm receipt ask first and ignore further taps while their request is out; buy
  * again ignores them too. A tap whose request gets no reply says so (the shared no-reply text).
  */
-import { isOkCode, replyMsg } from '@/common/api'
-import { postUserAction, useUserAction } from '@/common/userAction'
+import { useUserAction } from '@/api'
+import { orderAgain, setOrderStatus } from '@/api/orders'
 import { platform } from '@/platform'
 import { buildUrl, useStack } from '@/platform/stack'
 import { BaseFunc } from '@/plugin'
@@ -56,11 +56,11 @@ export function useOrderActions(screen: OrderScreen, hooks: OrderActionHooks) {
       if (!(await ask(question))) return
       const loading = screen === 'list' && status === 7
       if (loading) platform().feedback.showLoading({ title: '正在取消', mask: true })
-      const outcome = await postUserAction('index/order/setOrderStatus', { orderid: order.itemid, status, username: username() })
+      const r = await setOrderStatus({ orderid: order.itemid, status, username: username() }, { by: 'user' })
       if (loading) platform().feedback.hideLoading()
-      if (!outcome.ok) return
-      if (!isOkCode(outcome.body.code)) {
-        BaseFunc.msg(status === 7 ? (texts.cancelRefused ?? replyMsg(outcome.body)) : replyMsg(outcome.body))
+      if (r.kind === 'no-reply') return
+      if (r.kind === 'refused') {
+        BaseFunc.msg(status === 7 ? (texts.cancelRefused ?? r.msg) : r.msg)
         return
       }
       BaseFunc.msg(status === 7 ? '订单取消成功' : texts.confirmed)
@@ -71,10 +71,10 @@ export function useOrderActions(screen: OrderScreen, hooks: OrderActionHooks) {
 
   async function buyAgain(order: OrderRecord): Promise<void> {
     await action.run(async () => {
-      const outcome = await postUserAction('index/Index/orderAgain', { orderid: order.itemid, username: username() })
-      if (!outcome.ok) return
-      if (!isOkCode(outcome.body.code)) {
-        BaseFunc.msg(texts.againRefused ?? replyMsg(outcome.body))
+      const r = await orderAgain({ orderid: order.itemid, username: username() }, { by: 'user' })
+      if (r.kind === 'no-reply') return
+      if (r.kind === 'refused') {
+        BaseFunc.msg(texts.againRefused ?? r.msg)
         return
       }
       void useCartStore().initCart(member.detail || undefined)

@@ -4,21 +4,10 @@
  * offered to other groups while it is bound. Choices are kept in the order they were made; a
  * later match wins over an earlier one.
  */
-import type { Numeric } from '@/types'
+import type { OfferedCoupon, StoreOffers } from '@/api/checkout'
 
-/** A coupon as the offers list it (`index/Member/chooseCouponList`). */
-export interface OfferedCoupon {
-  itemid?: Numeric
-  title?: string
-  price?: Numeric
-  cost?: Numeric
-  /** The store's user name; "" for a platform coupon. */
-  seller?: string
-  totime?: string
-  note?: string
-  is_receive?: Numeric
-  [key: string]: unknown
-}
+/** A coupon as the offers list it (`chooseCouponList`), and the offers of one store. */
+export type { OfferedCoupon, StoreOffers }
 
 /** A chosen coupon with its binding: `isUsed` 1 once bound, `userSeller` the group a platform coupon is bound to. */
 export interface ChosenCoupon extends OfferedCoupon {
@@ -31,12 +20,6 @@ export interface CouponChoice {
   selectCoupons: ChosenCoupon[]
   /** The store whose coupon sheet was used last ("" at first). */
   chooser: string
-}
-
-/** The offers of one store as the server groups them. */
-export interface StoreOffers {
-  company?: { username?: string; company?: string }
-  coupon?: OfferedCoupon[]
 }
 
 const key = (c: OfferedCoupon) => String(c.itemid ?? '')

@@ -1,30 +1,21 @@
 /**
  * Gift cards at checkout: the cards that can pay for one store group's goods
- * ("index/Giftcard/chooseGiftCardRecord"), marked when some group already uses them.
+ * (`chooseGiftCardRecord`), marked when some group already uses them.
  */
-import { isOkCode, postEnvelope } from '@/common/api'
-import type { Numeric } from '@/types'
+import type { CallResult } from '@/api'
+import { chooseGiftCardRecord, type GiftCardOffer } from '@/api/checkout'
 import type { CheckoutGoods } from './checkoutGroups'
 
-export interface GiftCardOffer {
-  itemid?: Numeric
-  title?: string
-  code?: string
-  /** Unix seconds. */
-  endtime?: Numeric
-  categorylist?: string[] | string
-  surplus_price?: Numeric
-  /** Chosen on some store group of this checkout. */
-  yixuan?: boolean
-  [key: string]: unknown
-}
+export type { GiftCardOffer }
 
-/** The usable cards for the lines, or null when the server refused or did not answer. */
-export async function fetchGiftCards(goods: readonly CheckoutGoods[], username: string): Promise<GiftCardOffer[] | null> {
+/**
+ * The usable cards for the lines (a background query: without a reply nothing is shown). A reply
+ * whose `data` is no list offers no card.
+ */
+export async function fetchGiftCards(goods: readonly CheckoutGoods[], username: string): Promise<CallResult<GiftCardOffer[]>> {
   const skuids = goods.map((l) => l.sku_id).join(',')
-  const outcome = await postEnvelope<GiftCardOffer[]>('index/Giftcard/chooseGiftCardRecord', { skuids, username })
-  if (!outcome.ok || !isOkCode(outcome.body.code)) return null
-  return Array.isArray(outcome.body.data) ? outcome.body.data : []
+  const r = await chooseGiftCardRecord({ skuids, username }, { by: 'background' })
+  return r.kind === 'ok' ? { ...r, data: Array.isArray(r.data) ? r.data : [] } : r
 }
 
 /** The cards with `yixuan` set for those chosen on any group. */

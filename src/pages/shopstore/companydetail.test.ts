@@ -83,6 +83,18 @@ describe('store front: loading and categories', () => {
     expect(top(a).find('[data-test=list-end]').exists()).toBe(true)
   })
 
+  it('a category whose goods get no reply keeps the goods shown and says nothing', async () => {
+    const a = await harness()
+    await openStore(a, 'username=shopowner')
+    const shown = titles(a)
+    server.state.faults.push({ path: 'index/Index/productList', kind: 'drop', times: 1 })
+    await tap(a, '[data-test=cate1]', 1)
+    await until(() => expect(bodies(a, 'index/Index/productList').at(-1)?.catid).toBe('1,111,112,113,121,122'))
+    await a.settle()
+    expect(titles(a)).toEqual(shown)
+    expect(a.platform.feedback.toasts).toEqual([])
+  })
+
   it('a store front lower on the stack keeps its own tree', async () => {
     const a = await harness()
     await openStore(a, 'username=shopowner')

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createAppHarness, useTestServer, type AppHarness } from '../../../test/kit'
 import { buildUrl } from '@/platform/stack'
-import { useCommonStore, useMemberStore } from '@/store'
+import { useCartStore, useCommonStore, useMemberStore } from '@/store'
 import { cartLinesOf } from '../../../demo-server/src/endpoints/index'
 
 const server = useTestServer()
@@ -131,6 +131,50 @@ describe('confirmorder: replies that come late or not at all', () => {
     await a.settle(2)
     expect(text(a, '[data-test=red-packet]')).toBe('¥8')
     expect(a.wrapper.findAll(`${PAGE} [data-test=red-packet-sheet] [data-test=coupon-card]`).map((c) => c.text())).toEqual([expect.stringContaining('老客回馈红包')])
+  })
+
+  it('a slow reply to an older coupon query, arriving after the newer one, changes nothing', async () => {
+    // Only 鲜果小铺, 1 × 12.80: the first query answers last, with the coupon without threshold alone.
+    const a = await openCheckout('/pages/shopstore/confirmorder?type=cart', () => {
+      for (const row of cartLinesOf(server.state)) {
+        if (row.itemid === 201) row.checked = 0
+        if (row.itemid === 101) row.num = 1
+      }
+      server.state.faults.push({ path: 'index/Member/chooseCouponList', kind: 'delay', ms: 700, times: 1 })
+    })
+    // The cart comes back with 2 of them (25.60): the offers are asked again.
+    const cart = useCartStore(a.pinia)
+    cart.setCartList(cart.items.map((g) => ({ ...g, list: (g.list ?? []).map((l) => (Number(l.itemid) === 101 ? { ...l, num: 2 } : l)) })))
+    await a.settle(4)
+    const sent = () => a.calls('index/Member/chooseCouponList').map((q) => (q.body as { seller: Array<{ sku: Array<{ num: number }> }> }).seller[0].sku[0].num)
+    await vi.waitFor(() => expect(sent()).toEqual([1, 2]))
+    const offered = async () => {
+      await store(a, 'shopowner').find('[data-test=coupon-button]').trigger('click')
+      await a.settle(1)
+      return a.wrapper.findAll(`${PAGE} [data-test=coupon-sheet] [data-test=coupon-card]`).map((c) => c.text())
+    }
+    await vi.waitFor(async () => expect(await offered()).toContainEqual(expect.stringContaining('鲜果满20减5')))
+    await wait(800)
+    await a.settle(2)
+    expect(await offered()).toContainEqual(expect.stringContaining('鲜果满20减5'))
+  })
+
+  it('a slow gift-card query overtaken by a second tap does not open the sheet again over the card chosen', async () => {
+    const a = await openCheckout('/pages/shopstore/confirmorder?type=cart')
+    const sheetShown = () => a.wrapper.findAllComponents({ name: 'customPiker' }).find((c) => c.attributes('data-test') === 'gift-card-sheet')!.props('show')
+    server.state.faults.push({ path: 'index/Giftcard/chooseGiftCardRecord', kind: 'delay', ms: 700, times: 1 })
+    await store(a, 'shopowner').find('[data-test=gift-tips]').trigger('click') // slow
+    await a.settle(1)
+    await store(a, 'shopowner').find('[data-test=gift-tips]').trigger('click') // answered first
+    await vi.waitFor(() => expect(sheetShown()).toBe(true))
+    const cards = a.wrapper.findAll(`${PAGE} [data-test=gift-card-sheet] [data-test=gift-card]`)
+    await cards.find((c) => c.text().includes('通用礼品卡'))!.trigger('click')
+    await a.settle(1)
+    expect(sheetShown()).toBe(false)
+    await wait(800)
+    await a.settle(2)
+    expect(sheetShown()).toBe(false)
+    expect(store(a, 'shopowner').find('[data-test=gift-tips-value]').text()).toBe('¥300.00')
   })
 
   it('while the cart is still loading: no amounts, "提交订单" disabled and nothing sent; then the lines', async () => {

@@ -2,6 +2,8 @@
  * Rules of a goods' evaluation list: the grade tabs (`EvaluationFilter`) with their count fields,
  * the stars an evaluation shows and the photo slots of a card.
  */
+import type { EvaluationCounts } from '@/api/storefront'
+
 export interface EvaluationTab {
   label: string
   /** The `type` sent; none for 全部. */
@@ -16,7 +18,7 @@ export const EVALUATION_FILTERS: readonly EvaluationTab[] = [
   { label: '差评', type: 3, countField: 'badNum' },
 ]
 
-export type EvaluationCounts = Partial<Record<EvaluationTab['countField'], number | string>>
+export type { EvaluationCounts }
 
 /** "好评(3)"; the brackets stay empty before the counts arrive. */
 export function tabLabel(tab: EvaluationTab, counts: EvaluationCounts | null): string {
@@ -25,8 +27,8 @@ export function tabLabel(tab: EvaluationTab, counts: EvaluationCounts | null): s
 }
 
 /** The list request: `type` only for a grade tab. */
-export function evaluationBody(itemid: string, tab: number, page: number): Record<string, unknown> {
-  const body: Record<string, unknown> = { itemid, page }
+export function evaluationBody(itemid: string, tab: number, page: number): { itemid: string; page: number; type?: number } {
+  const body: { itemid: string; page: number; type?: number } = { itemid, page }
   const type = EVALUATION_FILTERS[tab]?.type
   if (type !== undefined) body.type = type
   return body

@@ -1,8 +1,9 @@
 /**
  * Order creation from the confirm-order page: the checks that run before anything is sent (the
- * first failing one stops with its text), the request bodies of "index/Order/createOrder" and
- * "index/Order/createTuangouOrder", and the page that follows a created order.
+ * first failing one stops with its text), the request bodies of `createOrder` and
+ * `createTuangouOrder`, and the page that follows a created order.
  */
+import type { BuyerFields, GroupBuyOrderRequest, OrderCreateRequest, StoreOrderPart } from '@/api/checkout'
 import { buildUrl } from '@/platform/stack/url'
 import { checkOpeningHours, openingEnd, openingStart, type OpeningTerms } from '@/common/openingHours'
 import { toCents } from '@/common/money'
@@ -110,7 +111,7 @@ export interface OrderParts {
   payword?: string
 }
 
-function buyerFields(address: AddressRecord | null): Record<string, unknown> {
+function buyerFields(address: AddressRecord | null): BuyerFields {
   if (!address) return {}
   return {
     buyer_name: address.name,
@@ -121,13 +122,14 @@ function buyerFields(address: AddressRecord | null): Record<string, unknown> {
   }
 }
 
-/** The body of "index/Order/createOrder". */
-export function orderCreateRequest(p: OrderParts): Record<string, unknown> {
-  const body: Record<string, unknown> = { username: p.username }
+/** The body of `createOrder`. */
+export function orderCreateRequest(p: OrderParts): OrderCreateRequest {
+  // Filled field by field, in the order the fields are sent.
+  const body = { username: p.username } as OrderCreateRequest
   if (p.needsPoint) body.broker = p.point?.username ?? ''
   if (p.escrow) body.is_security = 1
   body.companyarr = p.groups.map((g) => {
-    const part: Record<string, unknown> = { username: g.seller }
+    const part = { username: g.seller } as StoreOrderPart
     const coupon = p.couponId(g.seller)
     if (coupon !== undefined) part.couponid = coupon
     part.taketype = g.taketype
@@ -146,11 +148,11 @@ export function orderCreateRequest(p: OrderParts): Record<string, unknown> {
   return body
 }
 
-/** The body of "index/Order/createTuangouOrder". */
-export function groupBuyRequest(p: OrderParts & { tid: string }): Record<string, unknown> {
+/** The body of `createTuangouOrder`. */
+export function groupBuyRequest(p: OrderParts & { tid: string }): GroupBuyOrderRequest {
   const group = p.groups[0]
   const line = p.line
-  const body: Record<string, unknown> = {
+  const body: GroupBuyOrderRequest = {
     username: p.username,
     tid: p.tid,
     pid: line?.itemid,

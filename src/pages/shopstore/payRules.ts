@@ -2,6 +2,7 @@
  * The cashier's rules: what it pays (an order, several orders under one payment record, or a
  * balance recharge), which pay ways it offers, and the bodies of the payment requests.
  */
+import type { BalancePayRequest, PayRequest } from '@/api/checkout'
 import type { Numeric } from '@/types'
 
 /** The pay choices: WeChat Pay, Alipay (no control offers it), the balance, bank transfer. */
@@ -71,8 +72,8 @@ export function allPaid(orders: ReadonlyArray<{ status?: unknown }>): boolean {
   return orders.length > 0 && orders.every((o) => present(o.status) && Number(o.status) !== 0 && Number(o.status) !== 7)
 }
 
-/** The body of "index/order/orderPay" for the sheet's pay ways. */
-export function payRequest(payable: Payable, buyer: string, choice: 'wechat' | 'ali'): Record<string, unknown> {
+/** The body of `orderPay` for the sheet's pay ways. */
+export function payRequest(payable: Payable, buyer: string, choice: 'wechat' | 'ali'): PayRequest {
   const base = { buyer, payway: PAYWAY_CODE[choice], paytype: 'app-plus' }
   if (payable.kind === 'recharge') {
     const id = payable.walletid
@@ -82,8 +83,8 @@ export function payRequest(payable: Payable, buyer: string, choice: 'wechat' | '
   return { ...base, id: o.id, order_id: o.itemid, orderid: o.itemid, type: 'shop', tamount: o.tamount }
 }
 
-/** The body of "index/order/balancePay". */
-export function balancePayRequest(order: { itemid: Numeric }, buyer: string, payword: string): Record<string, unknown> {
+/** The body of `balancePay`. */
+export function balancePayRequest(order: { itemid: Numeric }, buyer: string, payword: string): BalancePayRequest {
   return { buyer, orderid: order.itemid, payword }
 }
 

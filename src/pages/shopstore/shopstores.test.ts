@@ -106,6 +106,17 @@ describe('nearby shops', () => {
     expect(a.stack.current?.query).toEqual({ username: 'fenyong' })
   })
 
+  it('a reload that gets no reply keeps the cards shown and says nothing', async () => {
+    const a = await openTab()
+    await until(() => expect(names(a)).toHaveLength(3))
+    server.state.faults.push({ path: 'index/Index/companyList', kind: 'drop', times: 1 })
+    await tap(a, '[data-test=promo-chip]', 3)
+    await until(() => expect(bodies(a).at(-1)).toMatchObject({ type: '6' }))
+    await a.settle()
+    expect(names(a)).toEqual(['鲜果小铺', '深港优选供应链', '南园烘焙坊'])
+    expect(a.platform.feedback.toasts).toEqual([])
+  })
+
   it('a late reply of an earlier filter is dropped', async () => {
     const a = await openTab()
     server.state.faults.push({ path: 'index/Index/companyList', kind: 'delay', ms: 250, times: 1 })

@@ -2,7 +2,11 @@
  * Rules of the nearby-shops tab: its sort orders and promotion chips, the body of the store-list
  * request, the working selection of the filter sheet and what a store card shows.
  */
-import type { Numeric, StoreFrontRecord } from '@/types'
+import type { StoreCategory, StoreListQuery, StoreListRow } from '@/api/storefront'
+import type { Numeric } from '@/types'
+
+/** A category of stores, and a row of the store list. */
+export type { StoreCategory, StoreListRow }
 
 export const SORT_ORDERS: ReadonlyArray<{ value: number; label: string }> = [
   { value: 1, label: '综合排序' },
@@ -17,23 +21,6 @@ export const PROMO_CHIPS: ReadonlyArray<{ value: number; label: string }> = [
   { value: 6, label: '折扣' },
 ]
 
-/** A category of stores ("index/Company/getCompanyCategory"). */
-export interface StoreCategory {
-  catid: Numeric
-  catname: string
-}
-
-/** A row of the store list. */
-export interface StoreListRow extends StoreFrontRecord {
-  sales?: Numeric
-  juli?: Numeric
-  manjian?: Array<{ price?: Numeric; is_receive?: Numeric; [key: string]: unknown }>
-  tuangou?: unknown
-  is_manzeng?: unknown
-  manfan?: unknown
-  zhekou?: unknown
-}
-
 export interface StoreListFilter {
   order: number
   type: readonly number[]
@@ -42,16 +29,16 @@ export interface StoreListFilter {
 }
 
 /**
- * The body of "index/Index/companyList": the position only when known, `username` only while a
- * member is signed in, `keyword` only when not empty.
+ * The body of `companyList`: the position only when known, `username` only while a member is
+ * signed in, `keyword` only when not empty.
  */
 export function storeListBody(
   filter: StoreListFilter,
   page: number,
   position: { latitude?: number; longitude?: number } | '' | null | undefined,
   username: string | undefined,
-): Record<string, unknown> {
-  const body: Record<string, unknown> = { order: filter.order, type: filter.type.join(','), page, catid: filter.catIds.join(',') }
+): StoreListQuery {
+  const body: StoreListQuery = { order: filter.order, type: filter.type.join(','), page, catid: filter.catIds.join(',') }
   if (position && Number.isFinite(position.latitude) && Number.isFinite(position.longitude)) {
     body.lng = position.longitude
     body.lat = position.latitude

@@ -1,5 +1,6 @@
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
+import { isStale, latest } from '@/api/latest'
 import { isOkCode, postEnvelope, replyMsg } from '@/common/api'
 import type { CartGroup, MemberRecord } from '@/types'
 import { storeToast } from '../feedback'
@@ -9,7 +10,8 @@ export const useCartStore = defineStore('cart', () => {
   const items = ref<CartGroup[]>([])
   /** True while the latest reload is out (its reply, or its lack of one, is still to come). */
   const loading = ref(false)
-  let seq = 0
+  /** Only the latest reload's reply counts. */
+  const reloads = latest()
 
   function setCartList(list: CartGroup[]): void {
     items.value = list
@@ -17,7 +19,7 @@ export const useCartStore = defineStore('cart', () => {
 
   /** Empties the cart; a cart reply still out no longer applies. */
   function setCartEmpty(): void {
-    seq++
+    reloads.drop()
     loading.value = false
     items.value = []
   }
@@ -32,10 +34,9 @@ export const useCartStore = defineStore('cart', () => {
       setCartEmpty()
       return Promise.resolve()
     }
-    const mine = ++seq
     loading.value = true
-    return postEnvelope<CartGroup[]>('index/index/cartList', { userid }).then((outcome) => {
-      if (mine !== seq) return
+    return reloads.run(() => postEnvelope<CartGroup[]>('index/index/cartList', { userid })).then((outcome) => {
+      if (isStale(outcome)) return
       loading.value = false
       if (!outcome.ok) return
       const body = outcome.body
