@@ -50,7 +50,8 @@ test('search a keyword; the history survives a reload; a hot keyword searches', 
   await page.locator('[data-test=search-input]').fill('  香蕉 ')
   await page.locator('[data-test=search-go]').tap()
   await expect(page.locator('[data-test=results-view] [data-test=goods-title]')).toHaveText(['菲律宾香蕉'])
-  expect((await received(request, 'index/Index/productList')).at(-2)).toMatchObject({ keyword: '香蕉', page: 1, fenyong: 2 })
+  // The recommended goods are asked for right after the results: wait until that call is in too.
+  await expect.poll(async () => (await received(request, 'index/Index/productList')).at(-2)).toMatchObject({ keyword: '香蕉', page: 1, fenyong: 2 })
 
   // Nothing found: the empty state and the recommended goods.
   await page.locator('[data-test=search-input]').fill('火龙果')

@@ -23,7 +23,7 @@
  */
 import { $api, isEnvelope, isOkCode, postEnvelope, replyMsg, useRequest } from '@/common/api'
 import type { PageReply } from '@/common/pagedList'
-import { showNoReply } from '@/common/userAction'
+import { showNoReply } from '@/common/noReply'
 import type { PlatformError } from '@/platform'
 import { isPlatformError } from '@/platform/unavailable'
 
@@ -114,6 +114,7 @@ function settle<T>(caller: Caller, outcome: CallResult<T> | Lost): CallResult<T>
 }
 
 /** Declares one endpoint: its path exactly as the server spells it, and the client it goes through. */
+/* @__NO_SIDE_EFFECTS__ */
 export function endpoint<Body extends object, Data>(path: string, via: Transport): Endpoint<Body, Data> {
   const send = via === 'callback' ? viaCallback : viaPromise
   const call = async <D = Data>(body: Body, caller: Caller) => settle(caller, await send<D>(path, { ...body } as Fields))
@@ -121,6 +122,7 @@ export function endpoint<Body extends object, Data>(path: string, via: Transport
 }
 
 /** Declares one upload (the callback client's multipart upload, part "image"). */
+/* @__NO_SIDE_EFFECTS__ */
 export function upload<Data = string>(path: string): UploadEndpoint<Data> {
   const call = (filePath: string, caller: Caller, formData?: Record<string, string>) =>
     new Promise<CallResult<Data>>((resolve) => {

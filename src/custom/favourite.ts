@@ -1,12 +1,12 @@
 /**
  * The favourite toggle of a store or a goods (the store front, the goods page, product previews):
- * "Index/Index/shoucang" sets it, "Index/Index/shoucangcancel" clears it, with the item, the
+ * `shoucang` sets it, `shoucangcancel` clears it, with the item, the
  * member's `userid` and `mid` (2 a store by its `userid`, 23 a goods by its `itemid`). The flag
  * flips when the server agrees; a second tap while the request is out is ignored.
  */
 import { ref, watch, type Ref } from 'vue'
-import { isOkCode, replyMsg } from '@/common/api'
-import { postUserAction, useUserAction } from '@/common/userAction'
+import { useUserAction } from '@/api'
+import { shoucang, shoucangcancel } from '@/api/goods'
 import { msg } from '@/plugin/BaseFunc'
 import { useAppState } from '@/store'
 import type { Numeric } from '@/types'
@@ -46,14 +46,9 @@ export function useFavouriteToggle(kind: FavouriteKind, record: () => { itemid: 
     if (itemid === undefined || itemid === '') return
     await action.run(async () => {
       const adding = isCollect.value !== 1
-      const outcome = await postUserAction(adding ? 'Index/Index/shoucang' : 'Index/Index/shoucangcancel', {
-        itemid,
-        userid: detail.userid,
-        mid: kind,
-      })
-      if (!outcome.ok) return
-      if (isOkCode(outcome.body.code)) isCollect.value = adding ? 1 : 0
-      else msg(replyMsg(outcome.body))
+      const r = await (adding ? shoucang : shoucangcancel)({ itemid, userid: detail.userid, mid: kind }, { by: 'user' })
+      if (r.kind === 'ok') isCollect.value = adding ? 1 : 0
+      else if (r.kind === 'refused') msg(r.msg)
     })
   }
 

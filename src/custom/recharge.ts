@@ -2,12 +2,12 @@
  * Recharges of the balance (by a package) and of credit (by a whole amount): the one builder of
  * the recharge request, the pay request of a recharge, and the payment through the phone's sheet.
  *
- * "Index/Order/balanceRecharge" creates the recharge record and answers its id; "index/order/orderPay"
- * turns it into a payment order for the sheet, or answers 4001 when the member has no WeChat account
- * bound (the page then offers the binding).
+ * `balanceRecharge` creates the recharge record and answers its id; `orderPay` turns it into a
+ * payment order for the sheet, or answers 4001 when the member has no WeChat account bound (the
+ * page then offers the binding).
  */
-import { isOkCode, postEnvelope, replyMsg } from '@/common/api'
-import { postUserAction } from '@/common/userAction'
+import { authProductList, balanceRecharge, type RechargePackage, type RechargeRequest } from '@/api/account'
+import { orderPay, type PayRequest } from '@/api/cart'
 import { platform, type PaymentProvider } from '@/platform'
 import { msg } from '@/plugin/BaseFunc'
 import type { MemberRecord } from '@/types'
@@ -29,8 +29,7 @@ export type PayWay = 1 | 2
 
 export const PROVIDER_OF: Record<PayWay, PaymentProvider> = { 2: 'wxpay', 1: 'alipay' }
 
-/** The body of "Index/Order/balanceRecharge": a package for the balance, or whole yuan for credit. */
-export type RechargeRequest = { userid: unknown; auth_id: unknown } | { userid: unknown; money: string }
+export type { RechargePackage, RechargeRequest }
 
 export function rechargeRequest(member: MemberRecord, what: { auth_id: unknown } | { money: string }): RechargeRequest {
   return 'auth_id' in what ? { userid: member.userid, auth_id: what.auth_id } : { userid: member.userid, money: what.money }
@@ -38,13 +37,13 @@ export function rechargeRequest(member: MemberRecord, what: { auth_id: unknown }
 
 /** Creates the recharge record; its id, or null after the refusal (or the no-reply text) was shown. */
 export async function createRecharge(body: RechargeRequest, onRefused: (text: string) => void): Promise<string | number | null> {
-  const outcome = await postUserAction<string | number>('Index/Order/balanceRecharge', body as Record<string, unknown>)
-  if (!outcome.ok) return null
-  if (!isOkCode(outcome.body.code)) {
-    onRefused(replyMsg(outcome.body))
+  const r = await balanceRecharge(body, { by: 'user' })
+  if (r.kind === 'no-reply') return null
+  if (r.kind === 'refused') {
+    onRefused(r.msg)
     return null
   }
-  const id = outcome.body.data
+  const id = r.data
   return typeof id === 'number' || (typeof id === 'string' && id !== '') ? id : null
 }
 
@@ -59,8 +58,8 @@ export interface RechargePayment {
 }
 
 /** The `PayRequest` of a recharge, in the order the server lists its fields. */
-export function rechargePayBody(p: RechargePayment): Record<string, unknown> {
-  const body: Record<string, unknown> = { id: p.id, order_id: p.id }
+export function rechargePayBody(p: RechargePayment): PayRequest {
+  const body: Pick<PayRequest, 'id' | 'order_id' | 'orderid'> = { id: p.id, order_id: p.id }
   if (p.withOrderid) body.orderid = p.id
   return { ...body, payway: p.payway, paytype: PAY_TYPE, type: 'recharge', tamount: p.tamount, buyer: p.buyer }
 }
@@ -78,35 +77,25 @@ export type PayOutcome =
  * server has answered (the page hides its indicator there).
  */
 export async function payRecharge(p: RechargePayment, onReply: () => void = () => {}): Promise<PayOutcome> {
-  const outcome = await postUserAction<unknown>('index/order/orderPay', rechargePayBody(p))
+  const r = await orderPay(rechargePayBody(p), { by: 'user' })
   onReply()
-  if (!outcome.ok) return { kind: 'no-reply' }
-  const res = outcome.body
-  if (Number(res.code) === NOT_BOUND) return { kind: 'bind', text: replyMsg(res) }
-  if (!isOkCode(res.code)) return { kind: 'refused', text: replyMsg(res) }
+  if (r.kind === 'no-reply') return { kind: 'no-reply' }
+  if (r.kind === 'refused') return Number(r.code) === NOT_BOUND ? { kind: 'bind', text: r.msg } : { kind: 'refused', text: r.msg }
   try {
-    await platform().payment.pay({ provider: PROVIDER_OF[p.payway], orderInfo: res.data })
+    await platform().payment.pay({ provider: PROVIDER_OF[p.payway], orderInfo: r.data })
     return { kind: 'paid' }
   } catch {
     return { kind: 'unpaid' }
   }
 }
 
-/** One recharge package: `auth_name` is credited, `price` is paid (yuan). */
-export interface RechargePackage {
-  id: unknown
-  auth_name: unknown
-  price: unknown
-}
-
 /**
- * The packages of "Index/Member/authProductList"; null when refused or unanswered (the grid stays
- * as it was; a failure carries no message, so nothing shows).
+ * The recharge packages (`authProductList`); null when refused or unanswered (the grid stays as it
+ * was; nothing shows: a background load).
  */
-export function loadPackages(): Promise<RechargePackage[] | null> {
-  return postEnvelope<RechargePackage[]>('Index/Member/authProductList', {}).then((outcome) =>
-    outcome.ok && isOkCode(outcome.body.code) && Array.isArray(outcome.body.data) ? outcome.body.data : null,
-  )
+export async function loadPackages(): Promise<RechargePackage[] | null> {
+  const r = await authProductList({}, { by: 'background' })
+  return r.kind === 'ok' && Array.isArray(r.data) ? r.data : null
 }
 
 /**

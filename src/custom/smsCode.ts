@@ -1,19 +1,17 @@
 /**
- * The SMS verification code: one request to "index/login/phoneCode" with `mobile` and `type`, and
- * the 30-second wait before the next one. Shared by sign-in, registration, password reset, mobile
- * binding and the payment-password page.
+ * The SMS verification code: one request (`phoneCode`) with `mobile` and `type`, and the 30-second
+ * wait before the next one. Shared by sign-in, registration, password reset, mobile binding and
+ * the payment-password page.
  */
 import { computed, getCurrentInstance, onBeforeUnmount, ref } from 'vue'
-import { $api, isOkCode, replyMsg } from '@/common/api'
-import { showNoReply } from '@/common/userAction'
+import { phoneCode, type SmsCodeType } from '@/api/account'
+import { isOkCode, replyMsg } from '@/common/api'
 import { platform } from '@/platform'
 import type { TimerId } from '@/platform'
 import { msg } from '@/plugin/BaseFunc'
 
-/** What a code will be used for. */
-export type SmsCodeType = 'login' | 'register' | 'reset' | 'bind' | 'setpayword'
+export type { SmsCodeType }
 
-export const SMS_CODE_PATH = 'index/login/phoneCode'
 /** Seconds before another code may be asked for. */
 export const SMS_COUNTDOWN_SECONDS = 30
 export const SMS_SENT_TEXT = '短信已发送，请注意查收'
@@ -25,13 +23,10 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 /**
- * Whether a reply of the code request says the code went out: code 200 and either the SMS
- * gateway's object with `Code` and `Message` both "OK", or a list whose first entry carries a
- * `job_id`.
+ * Whether the `data` of an accepted code request says the code went out: the SMS gateway's object
+ * with `Code` and `Message` both "OK", or a list whose first entry carries a `job_id`.
  */
-export function isSmsCodeSent(reply: unknown): boolean {
-  if (!isRecord(reply) || !isOkCode(reply.code)) return false
-  const data = reply.data
+function codeWentOut(data: unknown): boolean {
   if (Array.isArray(data)) {
     const first = data[0]
     return isRecord(first) && first.job_id !== undefined && first.job_id !== null && String(first.job_id) !== ''
@@ -39,14 +34,20 @@ export function isSmsCodeSent(reply: unknown): boolean {
   return isRecord(data) && data.Code === 'OK' && data.Message === 'OK'
 }
 
-/** The text a reply that sent no code shows: the gateway's `Message` on code 200, else `msg`. */
+/** The gateway's reason in the `data` of an accepted request that sent no code. */
+function gatewayText(data: unknown): string {
+  return isRecord(data) && typeof data.Message === 'string' ? data.Message : ''
+}
+
+/** Whether a whole reply of the code request says the code went out: code 200 and the `data` above. */
+export function isSmsCodeSent(reply: unknown): boolean {
+  return isRecord(reply) && isOkCode(reply.code) && codeWentOut(reply.data)
+}
+
+/** The text a whole reply that sent no code shows: the gateway's `Message` on code 200, else `msg`. */
 export function smsFailureText(reply: unknown): string {
   if (!isRecord(reply)) return ''
-  if (isOkCode(reply.code)) {
-    const data = reply.data
-    return isRecord(data) && typeof data.Message === 'string' ? data.Message : ''
-  }
-  return replyMsg(reply)
+  return isOkCode(reply.code) ? gatewayText(reply.data) : replyMsg(reply)
 }
 
 export interface SmsCodeRequest {
@@ -96,29 +97,16 @@ export function useSmsCodeRequest(): SmsCodeRequest {
     sending.value = true
     const feedback = platform().feedback
     feedback.showLoading({ title: '正在发送', mask: true })
-    return new Promise((resolve) => {
-      $api.post({
-        url: SMS_CODE_PATH,
-        data: { mobile, type },
-        success: (reply) => {
-          sending.value = false
-          feedback.hideLoading()
-          if (isSmsCodeSent(reply)) {
-            start()
-            msg(SMS_SENT_TEXT)
-            resolve(true)
-            return
-          }
-          msg(smsFailureText(reply))
-          resolve(false)
-        },
-        fail: () => {
-          sending.value = false
-          feedback.hideLoading()
-          showNoReply()
-          resolve(false)
-        },
-      })
+    return phoneCode({ mobile, type }, { by: 'user' }).then((r) => {
+      sending.value = false
+      feedback.hideLoading()
+      if (r.kind === 'ok' && codeWentOut(r.data)) {
+        start()
+        msg(SMS_SENT_TEXT)
+        return true
+      }
+      if (r.kind !== 'no-reply') msg(r.kind === 'ok' ? gatewayText(r.data) : r.msg)
+      return false
     })
   }
 

@@ -1,13 +1,14 @@
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
-import { isOkCode, postEnvelope, replyMsg } from '@/common/api'
+import { cartList } from '@/api/cart'
+import { isStale, latest } from '@/api/latest'
 import type { CartGroup, MemberRecord } from '@/types'
 import { storeToast } from '../feedback'
 
 /** The signed-in member's cart as the server last reported it, grouped by store. */
 export const useCartStore = defineStore('cart', () => {
   const items = ref<CartGroup[]>([])
-  let seq = 0
+  const reloads = latest()
 
   function setCartList(list: CartGroup[]): void {
     items.value = list
@@ -15,7 +16,7 @@ export const useCartStore = defineStore('cart', () => {
 
   /** Empties the cart; a cart reply still out no longer applies. */
   function setCartEmpty(): void {
-    seq++
+    reloads.drop()
     items.value = []
   }
 
@@ -23,19 +24,16 @@ export const useCartStore = defineStore('cart', () => {
    * Reloads the cart of the given member. Without a `userid` nothing is asked and the cart is
    * empty; of several reloads out at once only the latest one's reply is applied.
    */
-  function initCart(member?: MemberRecord | ''): Promise<void> {
+  async function initCart(member?: MemberRecord | ''): Promise<void> {
     const userid = member ? member.userid : undefined
     if (userid === undefined || userid === null || userid === '' || userid === 0) {
       setCartEmpty()
-      return Promise.resolve()
+      return
     }
-    const mine = ++seq
-    return postEnvelope<CartGroup[]>('index/index/cartList', { userid }).then((outcome) => {
-      if (mine !== seq || !outcome.ok) return
-      const body = outcome.body
-      if (isOkCode(body.code)) setCartList(Array.isArray(body.data) ? body.data : [])
-      else storeToast(replyMsg(body))
-    })
+    const r = await reloads.run(() => cartList({ userid }, { by: 'background' }))
+    if (isStale(r)) return
+    if (r.kind === 'ok') setCartList(Array.isArray(r.data) ? r.data : [])
+    else if (r.kind === 'refused') storeToast(r.msg)
   }
 
   return { items, setCartList, setCartEmpty, initCart }

@@ -1,5 +1,7 @@
 import { defineStore } from 'pinia'
 import { markRaw, ref } from 'vue'
+import { chatList } from '@/api/account'
+import { isStale, latest } from '@/api/latest'
 import { isOkCode, storedToken } from '@/common/api'
 import { outsideRoute } from '@/common/outsideRoute'
 import { CHAT_API_URL, CHAT_WS_URL, NETWORK_TIMEOUT_MS } from '@/config'
@@ -92,9 +94,9 @@ export const useWebsocketStore = defineStore('websocket', () => {
   /** The unread total over all conversations. */
   const chat_num = ref(0)
 
-  let listSeq = 0
-  /** Counts the starts and closes of the connection: a client whose module came late is made only for the latest start. */
-  let wsSeq = 0
+  const lists = latest()
+  /** The starts and closes of the connection: a client whose module came late is made only for the latest start. */
+  const starts = latest()
   /** Whether the app is in front, followed from the first start of the connection on. */
   let inFront = true
   let followingFront = false
@@ -148,16 +150,16 @@ export const useWebsocketStore = defineStore('websocket', () => {
     followFront()
     const old = chat_ws.value
     if (old) old.close()
-    const seq = ++wsSeq
     const factory = testFactory ?? socketFactory
     if (factory) {
+      starts.drop()
       setWs(factory({ url: ws_url.value, host }))
       return getChat()
     }
     const list = getChat()
-    const made = loadSocketFactory().then(
+    const made = starts.run(loadSocketFactory).then(
       (loaded) => {
-        if (seq === wsSeq) setWs((testFactory ?? loaded)({ url: ws_url.value, host }))
+        if (!isStale(loaded)) setWs((testFactory ?? loaded)({ url: ws_url.value, host }))
       },
       () => platform().logger.warn('[chat] socket client not loaded'),
     )
@@ -171,7 +173,7 @@ export const useWebsocketStore = defineStore('websocket', () => {
 
   /** Closes the held client; it does not reconnect and no client is held afterwards. */
   function closeWs(): void {
-    wsSeq += 1
+    starts.drop()
     const old = chat_ws.value
     if (!old) return
     old.close()
@@ -180,13 +182,12 @@ export const useWebsocketStore = defineStore('websocket', () => {
 
   /** Reloads the conversation list from the chat server and recounts the unread total. */
   function getChat(): Promise<void> {
-    const seq = ++listSeq
-    return chatRequest<{ rows?: unknown }>('GET', '/chat/list').then((reply) => {
+    return lists.run(() => chatRequest<{ rows?: unknown }>(chatList.method, chatList.path)).then((reply) => {
+      if (isStale(reply)) return
       if (!reply.replied) {
         platform().logger.warn('[chat] conversation list not loaded')
         return
       }
-      if (seq !== listSeq) return
       const rows = reply.data && typeof reply.data === 'object' ? reply.data.rows : undefined
       setChatList(reply.ok && Array.isArray(rows) ? (rows as ChatConversation[]) : [])
       getChatNum()
