@@ -7,6 +7,7 @@
  * guest also the red packets of the pop-up and the first page of the feed, whose bodies do not
  * wait for the member record. Sent only when the app opens on the main page's home tab.
  */
+import { activityList, adHongbaoList, getIndexData, productList } from '@/api/catalogue'
 import { sendEarly } from '@/common/api/early'
 import { platform } from '@/platform'
 import { storedToken } from '@/common/api/base'
@@ -21,11 +22,11 @@ export function opensOnHome(hash: string, handedOverTab: string | null): boolean
 
 export function sendFirstScreenRequests(hash: string): void {
   if (!opensOnHome(hash, platform().storage.get(HOME_TAB_KEY))) return
-  sendEarly('index/index/index', {}, 'promise')
-  sendEarly('index/Activity/activityList', { pstatus: 1, status: 1 }, 'callback')
+  sendEarly(getIndexData.path, {}, 'promise')
+  sendEarly(activityList.path, { pstatus: 1, status: 1 }, 'callback')
   if (storedToken()) return
-  sendEarly('index/Member/adHongbaoList', { page: 1 }, 'callback')
-  sendEarly('index/Index/productList', { page: 1, isrecommend: 3, asc: 'desc' }, 'callback')
+  sendEarly(adHongbaoList.path, { page: 1 }, 'callback')
+  sendEarly(productList.path, { page: 1, isrecommend: 3, asc: 'desc' }, 'callback')
   // A guest's first screen is the red-packet pop-up: its widget downloads now, before the home's
   // pictures take the connections, and the home takes it from here (popupWidget).
   popup = import('@/custom/components/qyAd.vue')

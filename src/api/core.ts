@@ -26,7 +26,7 @@
 import { $api, isEnvelope, isOkCode, postEnvelope, replyMsg, useRequest } from '@/common/api'
 import { chatSend, type ChatMethod } from '@/common/api/chat'
 import type { PageReply } from '@/common/pagedList'
-import { showNoReply } from '@/common/userAction'
+import { showNoReply } from '@/common/noReply'
 import type { PlatformError } from '@/platform'
 import { isPlatformError } from '@/platform/unavailable'
 
@@ -123,6 +123,7 @@ function settle<T>(caller: Caller, outcome: CallResult<T> | Lost): CallResult<T>
 }
 
 /** Declares one endpoint: its path exactly as the server spells it, and the client it goes through. */
+/* @__NO_SIDE_EFFECTS__ */
 export function endpoint<Body extends object, Data>(path: string, via: Transport): Endpoint<Body, Data> {
   const send = via === 'callback' ? viaCallback : viaPromise
   const call = async <D = Data>(body: Body, caller: Caller) => settle(caller, await send<D>(path, { ...body } as Fields))
@@ -156,6 +157,7 @@ export function chatEndpoint<Body extends object, Data>(method: ChatMethod, path
 }
 
 /** Declares one upload (the callback client's multipart upload, part "image"). */
+/* @__NO_SIDE_EFFECTS__ */
 export function upload<Data = string>(path: string): UploadEndpoint<Data> {
   const call = (filePath: string, caller: Caller, formData?: Record<string, string>) =>
     new Promise<CallResult<Data>>((resolve) => {

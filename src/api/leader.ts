@@ -223,5 +223,3 @@ export const addBankcard = endpoint<{ bank?: string; branch?: string; account?: 
 /** The card as listed and edited, with its `itemid`. */
 export const editBankcard = endpoint<BankCard & { username: string }, unknown>('index/Member/editBankcard', 'callback')
 
-// shared with content: a server-held rich-text item by key (the withdrawal rules).
-export const getAboutUs = endpoint<{ item: string }, ContentItem | null>('index/index/getAboutUs', 'promise')

@@ -45,8 +45,6 @@ export interface WithdrawalRecord {
 // shared with member and leaders: the withdrawals of the member, as the server lists them.
 export const cashoutList = endpoint<ByUsername & { page: number }, WithdrawalRecord[]>('index/Member/cashoutList', 'callback')
 
-// shared with content: a server-held rich-text item by its key (`item`), here the withdrawal rules.
-export const getAboutUs = endpoint<{ item: string }, ContentItem>('index/index/getAboutUs', 'promise')
 
 // ---------------------------------------------------------------- courier-fee account
 

@@ -1,24 +1,24 @@
 /**
- * Picture uploads started by the user (an avatar, a photo on a form): the callback client's upload
- * as a promise, and the one test of the address the server hands back.
+ * Picture uploads started by the user (an avatar, a photo on a form): the upload as an outcome for
+ * the forms that read the reply themselves (`uploadPicture` of src/api/upload.ts is the call), and
+ * the one test of the address the server hands back.
  */
-import { $api, isOkCode } from '@/common/api'
+import { uploadPicture } from '@/api/upload'
+import { isOkCode } from '@/common/api'
 import type { PlatformError } from '@/platform'
 import type { UploadReply } from '@/types'
 import { isWebUrl } from './webUrl'
 
 export type UploadOutcome = { ok: true; body: UploadReply } | { ok: false; error: PlatformError }
 
-/** Sends a picture (a file handle of the media layer) to "index/image/upload"; always resolves. */
-export function uploadImage(filePath: string): Promise<UploadOutcome> {
-  return new Promise((resolve) => {
-    $api.upload({
-      url: 'index/image/upload',
-      filePath,
-      success: (body) => resolve({ ok: true, body }),
-      fail: (error) => resolve({ ok: false, error }),
-    })
-  })
+/**
+ * Sends a picture (a file handle of the media layer); always resolves. The caller tells the user
+ * about a missing reply itself (`showNoReply`): its forms not yet on `uploadPicture` do.
+ */
+export async function uploadImage(filePath: string): Promise<UploadOutcome> {
+  const r = await uploadPicture(filePath, { by: 'background' })
+  if (r.kind === 'no-reply') return { ok: false, error: r.error }
+  return { ok: true, body: r.kind === 'ok' ? { code: 200, msg: r.msg, data: r.data } : { code: r.code, msg: r.msg, data: r.data as string } }
 }
 
 /**

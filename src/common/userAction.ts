@@ -26,9 +26,9 @@ import { ref, type Ref } from 'vue'
 import { platform } from '@/platform'
 import { isPlatformError } from '@/platform/unavailable'
 import { postEnvelope, type PostOutcome } from '@/common/api'
+import { NO_REPLY_TEXT, showNoReply } from './noReply'
 
-/** The one text for a user-started request that got no reply. */
-export const NO_REPLY_TEXT = '网络异常，请稍后重试'
+export { NO_REPLY_TEXT, showNoReply }
 
 /** Platform failures that mean "no reply came" (not a refusal by the user, such as a cancelled sheet). */
 const NO_REPLY_REASONS = new Set(['network', 'timeout', 'invalid-reply'])
@@ -36,11 +36,6 @@ const NO_REPLY_REASONS = new Set(['network', 'timeout', 'invalid-reply'])
 /** True for the failure record of a request that got no reply. */
 export function isNoReply(e: unknown): boolean {
   return isPlatformError(e) && NO_REPLY_REASONS.has(e.errMsg)
-}
-
-/** Tells the user that their tap got no reply (with the shared text, or the page's own). */
-export function showNoReply(text: string = NO_REPLY_TEXT): void {
-  platform().feedback.toast({ title: text, icon: 'none', duration: 2000 })
 }
 
 /** `postEnvelope` for a user-started request: the same outcome, plus the no-reply toast. */

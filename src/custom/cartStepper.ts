@@ -4,15 +4,13 @@
  * 200 ms after the reply (or after a request that got no reply), on this list only.
  */
 import { getCurrentInstance, onBeforeUnmount, ref, type Ref } from 'vue'
-import { isOkCode, replyMsg } from '@/common/api'
-import { postUserAction } from '@/common/userAction'
+import { setCart } from '@/api/cart'
 import { platform } from '@/platform'
 import type { TimerId } from '@/platform'
 import { msg } from '@/plugin'
 import { useAppState, useCartStore } from '@/store'
 import { STOCK_SHORT, stepQuantity, type GoodsRowView } from './goodsRows'
 
-export const SET_CART_PATH = 'index/index/setCart'
 /** How long the stepper stays busy after a reply. */
 export const STEP_RELEASE_MS = 200
 
@@ -50,11 +48,10 @@ export function useCartStepper(): CartStepper {
       busy.value = false
       return
     }
-    const outcome = await postUserAction(SET_CART_PATH, { id: row.cartId, num: next.num })
+    const r = await setCart({ id: row.cartId, num: next.num }, { by: 'user' })
     releaseLater()
-    if (!outcome.ok) return
-    if (isOkCode(outcome.body.code)) void cart.initCart(member.detail || undefined)
-    else msg(replyMsg(outcome.body))
+    if (r.kind === 'ok') void cart.initCart(member.detail || undefined)
+    else if (r.kind === 'refused') msg(r.msg)
   }
 
   return { busy, step }

@@ -1,12 +1,12 @@
 /**
  * The favourite toggle of a store or a goods (the store front, the goods page, product previews):
- * `shoucang` sets it, `shoucangcancel` clears it, with the item, the member's `userid` and `mid`
- * (2 a store by its `userid`, 23 a goods by its `itemid`). The flag flips when the server agrees;
- * a second tap while the request is out is ignored.
+ * `shoucang` sets it, `shoucangcancel` clears it, with the item, the
+ * member's `userid` and `mid` (2 a store by its `userid`, 23 a goods by its `itemid`). The flag
+ * flips when the server agrees; a second tap while the request is out is ignored.
  */
 import { ref, watch, type Ref } from 'vue'
-import { shoucang, shoucangcancel } from '@/api/member'
-import { useUserAction } from '@/common/userAction'
+import { useUserAction } from '@/api'
+import { shoucang, shoucangcancel } from '@/api/goods'
 import { msg } from '@/plugin/BaseFunc'
 import { useAppState } from '@/store'
 import type { Numeric } from '@/types'

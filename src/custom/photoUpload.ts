@@ -3,9 +3,8 @@
  * the album or the camera and uploaded one by one under "加载中". Only an answer that is an address
  * the app may show is kept (`isImageAddress`).
  */
-import { isOkCode, replyMsg } from '@/common/api'
-import { isImageAddress, uploadImage } from '@/common/uploadImage'
-import { showNoReply } from '@/common/userAction'
+import { uploadPicture as sendPicture } from '@/api/upload'
+import { isImageAddress } from '@/common/uploadImage'
 import { platform } from '@/platform'
 import { msg } from '@/plugin'
 
@@ -27,20 +26,17 @@ export async function choosePictures(count: number): Promise<string[]> {
 export async function uploadPicture(filePath: string): Promise<string | null> {
   const feedback = platform().feedback
   feedback.showLoading({ title: '加载中' })
-  const outcome = await uploadImage(filePath)
+  const r = await sendPicture(filePath, { by: 'user' })
   feedback.hideLoading()
-  if (!outcome.ok) {
-    showNoReply()
+  if (r.kind === 'no-reply') return null
+  if (r.kind === 'refused') {
+    msg(r.msg)
     return null
   }
-  if (!isOkCode(outcome.body.code)) {
-    msg(replyMsg(outcome.body))
-    return null
-  }
-  if (!isImageAddress(outcome.body.data)) {
+  if (!isImageAddress(r.data)) {
     platform().logger.warn('[upload] the answer is not an address that can be shown')
     msg('图片上传失败')
     return null
   }
-  return outcome.body.data
+  return r.data
 }

@@ -6,7 +6,8 @@
  * payment order for the sheet, or answers 4001 when the member has no WeChat account bound (the
  * page then offers the binding).
  */
-import { authProductList, balanceRecharge, orderPay, type RechargePackage, type RechargePayRequest, type RechargeRequest } from '@/api/wallet'
+import { authProductList, balanceRecharge, type RechargePackage, type RechargeRequest } from '@/api/account'
+import { orderPay, type PayRequest } from '@/api/cart'
 import { platform, type PaymentProvider } from '@/platform'
 import { msg } from '@/plugin/BaseFunc'
 import type { MemberRecord } from '@/types'
@@ -28,7 +29,6 @@ export type PayWay = 1 | 2
 
 export const PROVIDER_OF: Record<PayWay, PaymentProvider> = { 2: 'wxpay', 1: 'alipay' }
 
-/** The body of `balanceRecharge`: a package for the balance, or whole yuan for credit. */
 export type { RechargePackage, RechargeRequest }
 
 export function rechargeRequest(member: MemberRecord, what: { auth_id: unknown } | { money: string }): RechargeRequest {
@@ -58,8 +58,10 @@ export interface RechargePayment {
 }
 
 /** The `PayRequest` of a recharge, in the order the server lists its fields. */
-export function rechargePayBody(p: RechargePayment): RechargePayRequest {
-  return { id: p.id, order_id: p.id, ...(p.withOrderid ? { orderid: p.id } : {}), payway: p.payway, paytype: PAY_TYPE, type: 'recharge', tamount: p.tamount, buyer: p.buyer }
+export function rechargePayBody(p: RechargePayment): PayRequest {
+  const body: Pick<PayRequest, 'id' | 'order_id' | 'orderid'> = { id: p.id, order_id: p.id }
+  if (p.withOrderid) body.orderid = p.id
+  return { ...body, payway: p.payway, paytype: PAY_TYPE, type: 'recharge', tamount: p.tamount, buyer: p.buyer }
 }
 
 export type PayOutcome =
@@ -89,7 +91,7 @@ export async function payRecharge(p: RechargePayment, onReply: () => void = () =
 
 /**
  * The recharge packages (`authProductList`); null when refused or unanswered (the grid stays as it
- * was; a failure carries no message, so nothing shows).
+ * was; nothing shows: a background load).
  */
 export async function loadPackages(): Promise<RechargePackage[] | null> {
   const r = await authProductList({}, { by: 'background' })

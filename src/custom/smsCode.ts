@@ -1,10 +1,10 @@
 /**
  * The SMS verification code: one request (`phoneCode`) with `mobile` and `type`, and the 30-second
- * wait before the next one. Shared by sign-in, registration, password reset, mobile binding and the
- * payment-password page.
+ * wait before the next one. Shared by sign-in, registration, password reset, mobile binding and
+ * the payment-password page.
  */
 import { computed, getCurrentInstance, onBeforeUnmount, ref } from 'vue'
-import { phoneCode, type SmsCodeType } from '@/api/member'
+import { phoneCode, type SmsCodeType } from '@/api/account'
 import { isOkCode, replyMsg } from '@/common/api'
 import { platform } from '@/platform'
 import type { TimerId } from '@/platform'
@@ -23,13 +23,10 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 /**
- * Whether a reply of the code request says the code went out: code 200 and either the SMS
- * gateway's object with `Code` and `Message` both "OK", or a list whose first entry carries a
- * `job_id`.
+ * Whether the `data` of an accepted code request says the code went out: the SMS gateway's object
+ * with `Code` and `Message` both "OK", or a list whose first entry carries a `job_id`.
  */
-export function isSmsCodeSent(reply: unknown): boolean {
-  if (!isRecord(reply) || !isOkCode(reply.code)) return false
-  const data = reply.data
+function codeWentOut(data: unknown): boolean {
   if (Array.isArray(data)) {
     const first = data[0]
     return isRecord(first) && first.job_id !== undefined && first.job_id !== null && String(first.job_id) !== ''
@@ -37,14 +34,20 @@ export function isSmsCodeSent(reply: unknown): boolean {
   return isRecord(data) && data.Code === 'OK' && data.Message === 'OK'
 }
 
-/** The text a reply that sent no code shows: the gateway's `Message` on code 200, else `msg`. */
+/** The gateway's reason in the `data` of an accepted request that sent no code. */
+function gatewayText(data: unknown): string {
+  return isRecord(data) && typeof data.Message === 'string' ? data.Message : ''
+}
+
+/** Whether a whole reply of the code request says the code went out: code 200 and the `data` above. */
+export function isSmsCodeSent(reply: unknown): boolean {
+  return isRecord(reply) && isOkCode(reply.code) && codeWentOut(reply.data)
+}
+
+/** The text a whole reply that sent no code shows: the gateway's `Message` on code 200, else `msg`. */
 export function smsFailureText(reply: unknown): string {
   if (!isRecord(reply)) return ''
-  if (isOkCode(reply.code)) {
-    const data = reply.data
-    return isRecord(data) && typeof data.Message === 'string' ? data.Message : ''
-  }
-  return replyMsg(reply)
+  return isOkCode(reply.code) ? gatewayText(reply.data) : replyMsg(reply)
 }
 
 export interface SmsCodeRequest {
@@ -89,24 +92,22 @@ export function useSmsCodeRequest(): SmsCodeRequest {
     tick()
   }
 
-  async function send(mobile: string, type: SmsCodeType): Promise<boolean> {
-    if (countdown.value > 0 || sending.value) return false
+  function send(mobile: string, type: SmsCodeType): Promise<boolean> {
+    if (countdown.value > 0 || sending.value) return Promise.resolve(false)
     sending.value = true
     const feedback = platform().feedback
     feedback.showLoading({ title: '正在发送', mask: true })
-    const r = await phoneCode({ mobile, type }, { by: 'user' })
-    sending.value = false
-    feedback.hideLoading()
-    if (r.kind === 'no-reply') return false
-    // The judges read the reply as the server wrote it: its code, its `msg` and its `data`.
-    const reply = r.kind === 'ok' ? { code: 200, msg: r.msg, data: r.data } : r
-    if (isSmsCodeSent(reply)) {
-      start()
-      msg(SMS_SENT_TEXT)
-      return true
-    }
-    msg(smsFailureText(reply))
-    return false
+    return phoneCode({ mobile, type }, { by: 'user' }).then((r) => {
+      sending.value = false
+      feedback.hideLoading()
+      if (r.kind === 'ok' && codeWentOut(r.data)) {
+        start()
+        msg(SMS_SENT_TEXT)
+        return true
+      }
+      if (r.kind !== 'no-reply') msg(r.kind === 'ok' ? gatewayText(r.data) : r.msg)
+      return false
+    })
   }
 
   if (getCurrentInstance()) onBeforeUnmount(stop)

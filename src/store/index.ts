@@ -6,6 +6,7 @@ import { useCommonStore } from './modules/common'
 import { useMemberStore } from './modules/member'
 import { useSysinfoStore } from './modules/sysinfo'
 import { useWebsocketStore } from './modules/websocket'
+import './signIn'
 
 export { useCartStore, useCommonStore, useMemberStore, useSysinfoStore, useWebsocketStore }
 export type { CartStore } from './modules/cart'

@@ -80,6 +80,13 @@ describe('getZitidian: the stored point re-checked with the server', () => {
     expect(await getZitidian()).toMatchObject({ title: '旧名称' })
     expect(readZiTiDian()).toMatchObject({ itemid: 501 })
   })
+
+  it('an error page instead of a reply (HTTP 502, HTML): the stored point stays, as with no reply', async () => {
+    server.state.faults.push({ path: 'index/Member/groupBuyingBrokerDetail', kind: 'http', status: 502 })
+    writeZiTiDian(stored(501))
+    expect(await getZitidian()).toMatchObject({ title: '旧名称' })
+    expect(readZiTiDian()).toMatchObject({ itemid: 501 })
+  })
 })
 
 describe('setZiTiDian: opening the choice from an order page', () => {

@@ -1,4 +1,4 @@
-import { isOkCode, postEnvelope } from '@/common/api'
+import { groupBuyingBrokerDetail } from '@/api/cart'
 import { platform } from '@/platform'
 import type { PickupPoint } from '@/types'
 import { goPage } from './navigation'
@@ -66,15 +66,14 @@ export function getZitidian(): Promise<PickupPoint | null> {
   const stored = readZiTiDian()
   if (!stored) return Promise.resolve(null)
   const body = { itemid: stored.itemid, lng: stored.lng, lat: stored.lat }
-  return postEnvelope<PickupPoint>('index/Member/groupBuyingBrokerDetail', body).then((outcome) => {
-    if (!outcome.ok) {
-      platform().logger.warn(`[zitidian] pick-up point not checked: ${outcome.error.errMsg}`)
+  return groupBuyingBrokerDetail(body, { by: 'background' }).then((r) => {
+    if (r.kind === 'no-reply') {
+      platform().logger.warn(`[zitidian] pick-up point not checked: ${r.error.errMsg}`)
       return stored
     }
-    const reply = outcome.body
-    const point = isOkCode(reply.code) && isPickupPoint(reply.data) ? reply.data : null
+    const point = r.kind === 'ok' && isPickupPoint(r.data) ? r.data : null
     if (point && Number(point.valid) === IN_SERVICE) return point
-    platform().logger.info('[zitidian] stored pick-up point is out of service; removed', { code: reply.code })
+    platform().logger.info('[zitidian] stored pick-up point is out of service; removed', { code: r.kind === 'refused' ? r.code : 200 })
     clearZiTiDian()
     return null
   })

@@ -20,7 +20,7 @@ export interface AddressRecord {
 }
 
 /**
- * What "index/address/getAreaByLocation" answers: a map service's reverse-geocode object passed
+ * What the reverse geocode of a point (`getAreaByLocation`) answers: a map service's object passed
  * on as it is, not the shop server's envelope. `status` 1 (number or text) = found.
  */
 export interface AreaByLocationReply {

@@ -43,7 +43,7 @@ export interface CartLine {
   [key: string]: unknown
 }
 
-/** One store's part of the cart ("index/index/cartList"). */
+/** One store's part of the cart (`cartList`). */
 export interface CartGroup extends DeliveryTerms {
   /** The store's user name. */
   cusername: string

@@ -10,10 +10,10 @@ export interface ResponseEnvelope<T = unknown> {
   [key: string]: unknown
 }
 
-/** The reply of "index/image/upload": on code 200 `data` is the stored file's web address. */
+/** The reply of an upload (`uploadPicture`): on code 200 `data` is the stored file's web address. */
 export type UploadReply = ResponseEnvelope<string>
 
-/** A server-held rich-text page fetched by key ("index/index/getAboutUs"). */
+/** A server-held rich-text page fetched by key (`getAboutUs`). */
 export interface ContentItem {
   title?: string
   content?: string

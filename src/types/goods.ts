@@ -173,7 +173,7 @@ export interface SkuPopupGoods {
   spec_list: SkuPopupSpec[]
 }
 
-/** The body of "index/index/addCart". */
+/** The body of `addCart`. */
 export interface AddCartRequest {
   pid: Numeric
   sku_id: Numeric

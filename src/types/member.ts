@@ -20,7 +20,7 @@ export interface LeaderApplication {
   [key: string]: unknown
 }
 
-/** The signed-in member as "index/login/getuserinfo" and the sign-in calls describe it. */
+/** The signed-in member as the member refresh (`getuserinfo`) and the sign-in calls describe it. */
 export interface MemberRecord {
   /** The account name: the key most requests send. */
   username: string
@@ -80,7 +80,7 @@ export interface DeliveryTerms {
   use_gift_card?: Numeric
 }
 
-/** The signed-in member's own store ("index/Company/companyDetail"). */
+/** The signed-in member's own store (`companyDetail`). */
 export interface StoreProfile extends DeliveryTerms {
   company?: string
   groupid?: Numeric

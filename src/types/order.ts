@@ -88,8 +88,8 @@ export interface RiderRecord {
 }
 
 /**
- * One after-sale request of one order line ("index/Order/aftersaleList" rows,
- * "index/Order/aftersaleDetail"). Money in yuan; `createtime` in Unix seconds.
+ * One after-sale request of one order line (rows of `aftersaleList`, the record of
+ * `aftersaleDetail`). Money in yuan; `createtime` in Unix seconds.
  */
 export interface AfterSaleRecord {
   itemid: Numeric
@@ -123,7 +123,7 @@ export interface AfterSaleRecord {
 }
 
 /**
- * One order as "index/order/orderList" rows and "index/Order/orderDetail" give it. Buyers, stores,
+ * One order as `orderList` rows and `orderDetail` give it. Buyers, stores,
  * pick-up point leaders, reports and distributors read the same record. Money fields are yuan as
  * numbers or numeric text; times are text, shown as sent. A missing list counts as empty, a missing
  * record as absent.
@@ -272,7 +272,7 @@ export interface TrackEvent {
   [key: string]: unknown
 }
 
-/** One evaluation of one order line ("index/Order/commentList" rows, "index/Order/commentDetail"). */
+/** One evaluation of one order line (rows of `commentList`, the record of `commentDetail`). */
 export interface EvaluationRecord {
   itemid: Numeric
   orderid?: string

@@ -3,7 +3,7 @@ import type { Numeric } from './member'
 /** `valid` of a pick-up point: 1 open, 2 barred, 3 closed for a period. Only 1 is in service. */
 export type PickupPointState = 1 | 2 | 3
 
-/** A community pick-up point run by a leader ("index/Member/groupBuyingBrokerList"). */
+/** A community pick-up point run by a leader (rows of `groupBuyingBrokerList`). */
 export interface PickupPoint {
   itemid?: Numeric
   /** The leader's member name; orders send it as `broker`. */

@@ -1,4 +1,4 @@
-/** One entry of "index/index/getSettings". */
+/** One entry of the app settings (`getSettings`). */
 export interface AppSettingEntry {
   key: string
   value: string
@@ -45,7 +45,7 @@ export interface AppSettings {
   [key: string]: unknown
 }
 
-/** The second settings record ("index/index/getPageSetting", delivered as JSON text). */
+/** The second settings record (`getPageSetting`, delivered as JSON text). */
 export interface PageSetting {
   /** 0: stores stay in the background. */
   com_switch?: number | string

@@ -1,6 +1,6 @@
 import type { Numeric } from './member'
 
-/** The latest published version ("index/image/getLastAppVersionInfo", first entry of `data`). */
+/** The latest published version (`getLastAppVersionInfoApi`, first entry of `data`). */
 export interface AppVersionRecord {
   /** Name shown after "新版本V". */
   version?: string

@@ -1,4 +1,5 @@
-// Store events and their sign-ups.
+// Store events and their sign-ups, for the pages not yet on src/api/ (declared there in
+// catalogue.ts); this module goes with their last caller.
 import { useRequest } from './request'
 
 type Body = Record<string, unknown>

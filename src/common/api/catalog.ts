@@ -1,4 +1,6 @@
-// Goods, bundles, attributes, search and the home feed.
+// Goods, bundles and attributes of the pages not yet on src/api/ (declared there in goods.ts); this
+// module goes with their last caller.
+import type { ProductAttrRecord } from '@/api/goods'
 import { useRequest } from './request'
 
 type Body = Record<string, unknown>
@@ -10,14 +12,7 @@ export const getShareCountApi = <T = unknown>(data: Body = {}) => useRequest<T>(
 export const goodsCollocationListApi = <T = unknown>(data: Body = {}) =>
   useRequest<T>('index/Collocation/goodsCollocationList', 'POST', data)
 
-/** A record of the platform's attribute library. */
-export interface ProductAttrRecord {
-  itemid: number
-  name: string
-  /** The values joined by ",". */
-  values: string
-  [key: string]: unknown
-}
+export type { ProductAttrRecord } from '@/api/goods'
 
 /** The platform's attribute library ("index/Goods/productAttrList"; `status` 1). */
 export const productAttrListApi = <T = ProductAttrRecord[]>(data: Body = {}) =>
@@ -25,21 +20,3 @@ export const productAttrListApi = <T = ProductAttrRecord[]>(data: Body = {}) =>
 
 /** Goods detail ("index/Index/productdetail"). */
 export const productdetailApi = <T = unknown>(data: Body = {}) => useRequest<T>('index/Index/productdetail', 'POST', data)
-
-/** The whole category tree ("index/index/allCategoryList"). */
-export const getAllCategoryListApi = <T = unknown>(data: Body = {}) =>
-  useRequest<T>('index/index/allCategoryList', 'POST', data)
-
-/** The home feed ("index/index/index"). */
-export const getIndexData = <T = unknown>(data: Body = {}) => useRequest<T>('index/index/index', 'POST', data)
-
-/** New-member promotion ("index/Index/getNewMemberPromo"). */
-export const getNewMemberPromoApi = <T = unknown>(data: Body = {}) =>
-  useRequest<T>('index/Index/getNewMemberPromo', 'POST', data)
-
-/** The goods query behind every goods list ("index/Index/productList"). */
-export const getProductListApi = <T = unknown>(data: Body = {}) => useRequest<T>('index/Index/productList', 'POST', data)
-
-/** Suggested search keywords ("index/Index/getSearchKeyword"). */
-export const getSearchKeywordApi = <T = unknown>(data: Body = {}) =>
-  useRequest<T>('index/Index/getSearchKeyword', 'POST', data)

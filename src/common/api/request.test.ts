@@ -1,6 +1,17 @@
 import { describe, expect, it } from 'vitest'
+import { depositOrderApi, getAreaByLocationApi, getMemberGroundListApi, phoneCodeApi } from '@/api/account'
+import { getAdHongbaoListApi,
+  getAllCategoryListApi,
+  getIndexData,
+  getNewMemberPromoApi,
+  getProductListApi,
+  getSearchKeywordApi,
+} from '@/api/catalogue'
+import { activityDetailApi, activityEnrollDetailApi, activityEnrollListApi, addActivityApi, cancelActivityEnrollApi, editActivityApi } from '@/api/events'
+import { getAboutUsApi, getLastAppVersionInfoApi } from '@/api/content'
+import type { Caller } from '@/api/core'
+import { getShareCountApi, goodsCollocationListApi, productAttrListApi, productdetailApi } from '@/api/goods'
 import { useStoreHarness } from '../../../test/kit'
-import * as api from './index'
 import { useRequest, useTask } from './index'
 
 const h = useStoreHarness()
@@ -93,6 +104,32 @@ describe('useRequest', () => {
 })
 
 describe('the API definition functions', () => {
+  /** They live in src/api/ now, each over the promise client. */
+  const api = {
+    getShareCountApi,
+    goodsCollocationListApi,
+    productAttrListApi,
+    productdetailApi,
+    depositOrderApi,
+    getAreaByLocationApi,
+    phoneCodeApi,
+    activityDetailApi,
+    activityEnrollDetailApi,
+    activityEnrollListApi,
+    addActivityApi,
+    cancelActivityEnrollApi,
+    editActivityApi,
+    getAboutUsApi,
+    getAdHongbaoListApi,
+    getAllCategoryListApi,
+    getIndexData,
+    getLastAppVersionInfoApi,
+    getNewMemberPromoApi,
+    getProductListApi,
+    getSearchKeywordApi,
+    getMemberGroundListApi,
+  }
+  const background: Caller = { by: 'background' }
   const table: Array<[keyof typeof api, string]> = [
     ['getShareCountApi', 'index/Share/getShareCount'],
     ['goodsCollocationListApi', 'index/Collocation/goodsCollocationList'],
@@ -121,8 +158,8 @@ describe('the API definition functions', () => {
   it('are 22', () => expect(table).toHaveLength(22))
 
   it.each(table)('%s posts its fields to "%s" as written', async (name, path) => {
-    const fn = api[name] as (data: Record<string, unknown>) => Promise<unknown>
-    await outcome(fn({ probe: 1 }))
+    const fn = api[name] as unknown as (data: Record<string, unknown>, caller: Caller) => Promise<unknown>
+    await outcome(fn({ probe: 1 }, background))
     const [rec] = h.calls()
     expect(rec.method).toBe('POST')
     expect(rec.path).toBe(path)
@@ -130,7 +167,8 @@ describe('the API definition functions', () => {
   })
 
   it('getLastAppVersionInfoApi yields the version list', async () => {
-    const list = await api.getLastAppVersionInfoApi()
+    const r = await api.getLastAppVersionInfoApi({}, background)
+    const list = r.kind === 'ok' ? r.data : []
     expect(list[0]).toMatchObject({ version: expect.any(String), version_code: expect.any(Number) })
   })
 })

@@ -1,9 +1,10 @@
 /** How a coupon or red-packet card reads: whole-yuan face value, threshold text, chosen or not. */
+import { getCoupon } from '@/api/catalogue'
 import { plainYuan, toCents } from '@/common/money'
 import type { Numeric } from '@/types'
 
-/** The claim of a coupon. */
-export const GET_COUPON_PATH = 'index/Member/getCoupon'
+/** The claim of a coupon: the path of `getCoupon`, for the lists that still send it themselves. */
+export const GET_COUPON_PATH = getCoupon.path
 
 /** A coupon or red packet as the cards read it. */
 export interface CouponCard {

@@ -2,7 +2,7 @@
  * The mini-program code of a page (`getQRcode`). Unlike every other shop call its reply is not an
  * envelope: the whole body is the code picture's address as text.
  */
-import { getQRcode } from '@/api/distribution'
+import { getQRcode } from '@/api/goods'
 
 /**
  * The code's address from a reply body: the trimmed text when it is an http(s) address or a path on
@@ -26,11 +26,13 @@ export function qrCodeAddress(body: unknown, webUrl: string): string | null {
 
 export type QrCodeOutcome = { ok: true; address: string } | { ok: false; reason: 'refused' | 'no-reply' }
 
-/** Asks for the code of `pagepath` (no leading "/") carrying `params` as its scene. */
+/**
+ * Asks for the code of `pagepath` (no leading "/") carrying `params` as its scene. Every caller
+ * shows its own text when no code comes ("生成海报失败", the retry of the invitation code).
+ */
 export async function requestQrCode(pagepath: string, params: string, webUrl: string): Promise<QrCodeOutcome> {
-  // Silent here: each caller shows its own text for either failure ("生成海报失败", the retry).
   const r = await getQRcode({ pagepath, params }, { by: 'background' })
-  if (r.kind !== 'ok') return { ok: false, reason: 'no-reply' }
-  const address = qrCodeAddress(r.data, webUrl)
+  if (r.kind === 'no-reply') return { ok: false, reason: 'no-reply' }
+  const address = qrCodeAddress(r.kind === 'ok' ? r.data : null, webUrl)
   return address ? { ok: true, address } : { ok: false, reason: 'refused' }
 }

@@ -1,19 +1,12 @@
 // The contact request a member sends to the platform's operator: feedback on the app or a request
-// for business cooperation ("index/Member/createMemberForm").
+// for business cooperation (`createMemberForm`).
+import type { MemberForm } from '@/api/content'
 import { checkMobile } from '@/plugin/checks'
 
-/** 1 business cooperation, 2 feedback. */
-export type MemberFormType = 1 | 2
+export type { MemberForm }
 
-export interface MemberForm {
-  username: string
-  realname: string
-  phone: string
-  content: string
-  type: MemberFormType
-  /** Only with type 1. */
-  city?: string
-}
+/** 1 business cooperation, 2 feedback. */
+export type MemberFormType = MemberForm['type']
 
 export interface MemberFormFields {
   name: string

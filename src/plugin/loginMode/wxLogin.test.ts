@@ -19,7 +19,7 @@ const apple = (fullName: Record<string, string>): OAuthResult => ({
 })
 
 /** Runs an operation and waits for its handler. */
-async function settleWith(app: AppHarness, op: (h: { success: (r: unknown) => void; fail: (e: unknown) => void }) => Promise<void>) {
+async function settleWith(app: AppHarness, op: (h: { success: (r: unknown) => void; fail: (e: unknown) => void }) => Promise<unknown>) {
   const success = vi.fn()
   const fail = vi.fn()
   await op({ success, fail })
@@ -116,6 +116,25 @@ describe('WeChat binding', () => {
     expect(refused.success).toHaveBeenCalledWith(expect.objectContaining({ code: 4002 }))
     expect(app.calls('index/login/getuserinfo')).toHaveLength(1)
     expect(useCartStore().items).toEqual([])
+    app.destroy()
+  })
+})
+
+describe('a sign-in or binding whose call gets no reply', () => {
+  it.each<[string, (h: { success: (r: unknown) => void; fail: (e: unknown) => void }) => Promise<unknown>, string, OAuthResult]>([
+    ['WeChat sign-in', appWeChatLogin, 'index/login/wechat_login', weixin('wx-lost-1')],
+    ['Apple sign-in', appleLogin, 'index/login/appleLogin', apple({})],
+    ['WeChat binding', appWeChatBind, 'index/login/wechatbind', weixin('wx-lost-2')],
+  ])('%s: the shared text, the failure to fail, nobody signed in', async (_name, op, path, answer) => {
+    const app = await createAppHarness(server)
+    server.state.faults.push({ path, kind: 'drop' })
+    app.platform.oauth.answer(answer)
+    const { success, fail } = await settleWith(app, op)
+    expect(app.calls(path)).toHaveLength(1)
+    expect(success).not.toHaveBeenCalled()
+    expect(fail).toHaveBeenCalledWith(expect.objectContaining({ errMsg: 'network' }))
+    expect(app.platform.feedback.toasts.map((t) => t.title)).toContain('网络异常，请稍后重试')
+    expect(useMemberStore().isSign).toBe(false)
     app.destroy()
   })
 })

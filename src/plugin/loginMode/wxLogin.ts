@@ -2,27 +2,25 @@
  * WeChat and Apple sign-in, and binding a WeChat account to the signed-in member. Each operation
  * asks the platform for the account's identity and profile, posts them to the shop server and
  * hands the server's envelope to `success` whatever its code; platform refusals and requests
- * without a reply go to `fail`. The bodies carry identity tokens: they are never logged.
+ * without a reply go to `fail` (a tap without a reply also shows the shared no-reply text). Each
+ * operation also resolves with the call's result (null when a platform step failed). The bodies
+ * carry identity tokens: they are never logged.
  *
  * The mini-program variants (profile button, phone-number button) are not part of this build:
  * the phone app has no screen that uses them.
  */
-import { $api, isOkCode } from '@/common/api'
+import type { CallResult, Endpoint } from '@/api/core'
+import { appleLogin as appleSignIn, wechatbind, wechatLogin } from '@/api/account'
 import { platform } from '@/platform'
 import type { OAuthProvider, OAuthResult, PlatformError } from '@/platform'
 import { isPlatformError } from '@/platform/unavailable'
-import { useMemberStore } from '@/store'
 import type { MemberRecord, ResponseEnvelope } from '@/types'
-import { applySignIn, inviterField } from './signIn'
+import { applySignIn, inviterField, signInHost } from './signIn'
 
 export interface SignInHandlers {
   success?: (res: ResponseEnvelope<MemberRecord>) => void
   fail?: (err: PlatformError) => void
 }
-
-export const APPLE_LOGIN_PATH = 'index/login/appleLogin'
-export const WECHAT_LOGIN_PATH = 'index/login/wechat_login'
-export const WECHAT_BIND_PATH = 'index/login/wechatbind'
 
 type Info = Record<string, unknown>
 
@@ -84,68 +82,77 @@ export function appleBody(info: Info): Record<string, unknown> {
   return body
 }
 
-function post(url: string, data: Record<string, unknown>): Promise<ResponseEnvelope<MemberRecord>> {
-  return new Promise((resolve, reject) => {
-    $api.post<MemberRecord>({ url, data, success: resolve, fail: reject })
-  })
+/** The handlers' view of a reply: the envelope as the server wrote it. */
+function envelopeOf<T>(r: CallResult<T>): ResponseEnvelope<T> {
+  return r.kind === 'ok' ? { code: 200, msg: r.msg, data: r.data } : r.kind === 'refused' ? { code: r.code, msg: r.msg, data: r.data as T } : {}
 }
 
-function signedIn(res: ResponseEnvelope<MemberRecord>): void {
-  if (isOkCode(res?.code) && typeof res.data === 'object' && res.data !== null) applySignIn(res.data)
+/** Sends the tapped sign-in or binding; no reply rejects with the failure record (after the no-reply text). */
+async function post<T>(call: Endpoint<Record<string, unknown>, T>, body: Record<string, unknown>): Promise<CallResult<T>> {
+  const r = await call(body, { by: 'user' })
+  if (r.kind === 'no-reply') throw r.error
+  return r
+}
+
+function signedIn(r: CallResult<MemberRecord>): void {
+  if (r.kind === 'ok' && typeof r.data === 'object' && r.data !== null) applySignIn(r.data)
 }
 
 /** Apple sign-in. Shows "登录中" with a mask and hides it before either handler runs. */
-export async function appleLogin(handlers: SignInHandlers = {}): Promise<void> {
+export async function appleLogin(handlers: SignInHandlers = {}): Promise<CallResult<MemberRecord> | null> {
   const feedback = platform().feedback
   feedback.showLoading({ title: '登录中', mask: true })
-  let res: ResponseEnvelope<MemberRecord>
+  let r: CallResult<MemberRecord>
   try {
     const info = infoOf(await signInWith('apple'))
-    res = await post(APPLE_LOGIN_PATH, { ...appleBody(info), ...inviterField() })
+    r = await post(appleSignIn, { ...appleBody(info), ...inviterField() })
   } catch (err) {
     feedback.hideLoading()
     platform().logger.info('[weChatLogin] Apple sign-in did not complete', asError(err).errMsg)
     run('fail', handlers.fail, asError(err))
-    return
+    return null
   }
   feedback.hideLoading()
-  signedIn(res)
-  run('success', handlers.success, res)
+  signedIn(r)
+  run('success', handlers.success, envelopeOf(r))
+  return r
 }
 
 /** WeChat sign-in. Shows "登录中" with a mask; the caller hides it in both handlers. */
-export async function appWeChatLogin(handlers: SignInHandlers = {}): Promise<void> {
+export async function appWeChatLogin(handlers: SignInHandlers = {}): Promise<CallResult<MemberRecord> | null> {
   platform().feedback.showLoading({ title: '登录中', mask: true })
-  let res: ResponseEnvelope<MemberRecord>
+  let r: CallResult<MemberRecord>
   try {
     const info = infoOf(await signInWith('weixin'))
-    res = await post(WECHAT_LOGIN_PATH, { ...weChatProfileBody(info), ...inviterField() })
+    r = await post(wechatLogin, { ...weChatProfileBody(info), ...inviterField() })
   } catch (err) {
     platform().logger.info('[weChatLogin] WeChat sign-in did not complete', asError(err).errMsg)
     run('fail', handlers.fail, asError(err))
-    return
+    return null
   }
-  signedIn(res)
-  run('success', handlers.success, res)
+  signedIn(r)
+  run('success', handlers.success, envelopeOf(r))
+  return r
 }
 
 /** Binds the WeChat account to the signed-in member; reloads the member record on success. No indicator. */
-export async function appWeChatBind(handlers: SignInHandlers = {}): Promise<void> {
-  const member = useMemberStore()
-  let res: ResponseEnvelope<MemberRecord>
+export async function appWeChatBind(handlers: SignInHandlers = {}): Promise<CallResult<unknown> | null> {
+  const host = signInHost()
+  let r: CallResult<unknown>
   try {
     const info = infoOf(await signInWith('weixin'))
-    const held = member.getMember
     const body: Record<string, unknown> = weChatProfileBody(info)
-    if (held && held.username) body.username = held.username
-    res = await post(WECHAT_BIND_PATH, body)
+    const username = host.username()
+    if (username) body.username = username
+    r = await post(wechatbind, body)
   } catch (err) {
     platform().logger.info('[weChatLogin] WeChat binding did not complete', asError(err).errMsg)
     run('fail', handlers.fail, asError(err))
-    return
+    return null
   }
-  if (isOkCode(res?.code)) void member.initMember()
-  run('success', handlers.success, res)
+  if (r.kind === 'ok') host.refreshMember()
+  run('success', handlers.success, envelopeOf(r) as ResponseEnvelope<MemberRecord>)
+  return r
 }
 
 /** Whether the platform offers the provider's sign-in (the controls that need it stay hidden otherwise). */

@@ -1,7 +1,7 @@
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
+import { cartList } from '@/api/cart'
 import { isStale, latest } from '@/api/latest'
-import { isOkCode, postEnvelope, replyMsg } from '@/common/api'
 import type { CartGroup, MemberRecord } from '@/types'
 import { storeToast } from '../feedback'
 
@@ -28,21 +28,18 @@ export const useCartStore = defineStore('cart', () => {
    * Reloads the cart of the given member. Without a `userid` nothing is asked and the cart is
    * empty; of several reloads out at once only the latest one's reply is applied.
    */
-  function initCart(member?: MemberRecord | ''): Promise<void> {
+  async function initCart(member?: MemberRecord | ''): Promise<void> {
     const userid = member ? member.userid : undefined
     if (userid === undefined || userid === null || userid === '' || userid === 0) {
       setCartEmpty()
-      return Promise.resolve()
+      return
     }
     loading.value = true
-    return reloads.run(() => postEnvelope<CartGroup[]>('index/index/cartList', { userid })).then((outcome) => {
-      if (isStale(outcome)) return
-      loading.value = false
-      if (!outcome.ok) return
-      const body = outcome.body
-      if (isOkCode(body.code)) setCartList(Array.isArray(body.data) ? body.data : [])
-      else storeToast(replyMsg(body))
-    })
+    const r = await reloads.run(() => cartList({ userid }, { by: 'background' }))
+    if (isStale(r)) return
+    loading.value = false
+    if (r.kind === 'ok') setCartList(Array.isArray(r.data) ? r.data : [])
+    else if (r.kind === 'refused') storeToast(r.msg)
   }
 
   return { items, loading, setCartList, setCartEmpty, initCart }

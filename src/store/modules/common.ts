@@ -1,6 +1,9 @@
 import { defineStore } from 'pinia'
 import { computed, ref } from 'vue'
-import { isOkCode, postEnvelope, replyMsg, shopHost } from '@/common/api'
+import { allCategoryList, categoryList } from '@/api/catalogue'
+import { getPageSetting, getSettings } from '@/api/content'
+import { isStale, latest } from '@/api/latest'
+import { shopHost } from '@/common/api'
 import { MP_APPID, MP_ID, SHOP_SOCKET_URL } from '@/config'
 import { platform } from '@/platform'
 import type { AppSettingEntry, AppSettings, CategoryNode, PageSetting } from '@/types'
@@ -36,7 +39,8 @@ export const useCommonStore = defineStore('common', () => {
 
   const getShowProp = computed(() => showProp.value)
 
-  let categorySeq = 0
+  /** The category slot follows only the latest call. */
+  const trees = latest()
 
   // ---------------------------------------------------------------- mutations
 
@@ -79,49 +83,47 @@ export const useCommonStore = defineStore('common', () => {
    * the latest call is applied to the slot; every call resolves with the tree its own reply
    * brought (null when refused or unanswered), so a page can keep its own copy.
    */
-  function getcategoryList(option?: CategoryListOption): Promise<CategoryNode[] | null> {
-    let url = 'index/index/allCategoryList'
-    let data: Record<string, unknown> = {}
+  async function getcategoryList(option?: CategoryListOption): Promise<CategoryNode[] | null> {
+    let call = allCategoryList
+    let data: { username?: string } = {}
     if (option?.type === 'comall') {
       if (option.username !== undefined) data = { username: option.username }
     } else if (option?.type === 'com') {
-      url = 'index/Index/categoryList'
+      call = categoryList
       data = { username: option.username }
     }
-    const seq = ++categorySeq
-    return postEnvelope<CategoryNode[]>(url, data).then((outcome) => {
-      if (!outcome.ok) return null
-      const body = outcome.body
-      const tree = isOkCode(body.code) ? (Array.isArray(body.data) ? body.data : []) : null
-      if (seq !== categorySeq) return tree
-      if (tree) setcategoryList(tree)
-      else storeToast(replyMsg(body))
-      return tree
-    })
+    const reply = call(data, { by: 'background' })
+    const current = await trees.run(() => reply)
+    // Each call resolves with its own tree, also when a later call has taken the slot over.
+    const result = await reply
+    if (result.kind === 'no-reply') return null
+    const tree = result.kind === 'ok' ? (Array.isArray(result.data) ? result.data : []) : null
+    if (isStale(current)) return tree
+    if (tree) setcategoryList(tree)
+    else if (result.kind === 'refused') storeToast(result.msg)
+    return tree
   }
 
   /** Loads the page setting (JSON text inside `data`); anything else is dropped. */
-  function initSetting(): Promise<void> {
-    return postEnvelope<string>('index/index/getPageSetting', { title: 'setting', pid: 12 }).then((outcome) => {
-      if (!outcome.ok || !isOkCode(outcome.body.code)) return
-      const text = outcome.body.data
-      if (typeof text !== 'string') return
-      let parsed: unknown
-      try {
-        parsed = JSON.parse(text)
-      } catch {
-        platform().logger.warn('[common] page setting is not JSON text; dropped')
-        return
-      }
-      if (isRecord(parsed)) setSetting(parsed as PageSetting)
-    })
+  async function initSetting(): Promise<void> {
+    const r = await getPageSetting({ title: 'setting', pid: 12 }, { by: 'background' })
+    if (r.kind !== 'ok') return
+    const text = r.data
+    if (typeof text !== 'string') return
+    let parsed: unknown
+    try {
+      parsed = JSON.parse(text)
+    } catch {
+      platform().logger.warn('[common] page setting is not JSON text; dropped')
+      return
+    }
+    if (isRecord(parsed)) setSetting(parsed as PageSetting)
   }
 
   /** Loads the app settings. */
-  function initAppSetting(): Promise<void> {
-    return postEnvelope<AppSettingEntry[]>('index/index/getSettings', { type: 1 }).then((outcome) => {
-      if (outcome.ok && isOkCode(outcome.body.code) && Array.isArray(outcome.body.data)) SET_APP_SETTING(outcome.body.data)
-    })
+  async function initAppSetting(): Promise<void> {
+    const r = await getSettings({ type: 1 }, { by: 'background' })
+    if (r.kind === 'ok' && Array.isArray(r.data)) SET_APP_SETTING(r.data)
   }
 
   return {

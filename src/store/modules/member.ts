@@ -1,18 +1,14 @@
 import { defineStore } from 'pinia'
 import { computed, ref } from 'vue'
-import { postEnvelope, isEnvelope, isOkCode, replyMsg, storedToken, TOKEN_KEY } from '@/common/api'
+import { companyDetail, getuserinfo, memberGroupList, wxapplogin } from '@/api/account'
+import { isStale, latest } from '@/api/latest'
+import { storedToken, TOKEN_KEY } from '@/common/api'
 import { platform } from '@/platform'
 import { guardInviter } from '@/common/scene'
 import type { LeaderApplication, MemberRecord, StoreProfile } from '@/types'
 import { isRecord, storeToast } from '../feedback'
 import { openLoginOnce } from '../navigation'
 import { useCartStore } from './cart'
-
-/** What "index/Login/wxapplogin" answers in `data`. */
-interface WechatIds {
-  openid?: string
-  unionid?: string
-}
 
 /**
  * Who is signed in and which store the member owns; the refresh of the member record is the one
@@ -37,8 +33,8 @@ export const useMemberStore = defineStore('member', () => {
 
   // Bookkeeping of replies that can race: only the latest request of each kind is applied.
   let refresh: { token: string; promise: Promise<void> } | null = null
-  let refreshSeq = 0
-  let companySeq = 0
+  const refreshes = latest()
+  const companies = latest()
 
   // ---------------------------------------------------------------- mutations
 
@@ -61,8 +57,8 @@ export const useMemberStore = defineStore('member', () => {
     company.value = ''
     platform().storage.remove(TOKEN_KEY)
     // Replies of requests sent before the sign-out no longer apply.
-    refreshSeq++
-    companySeq++
+    refreshes.drop()
+    companies.drop()
     refresh = null
     openLoginOnce()
   }
@@ -119,29 +115,24 @@ export const useMemberStore = defineStore('member', () => {
     if (!token) return Promise.resolve()
     if (refresh && refresh.token === token) return refresh.promise
 
-    const seq = ++refreshSeq
     const feedback = platform().feedback
     feedback.showLoading({ title: '加载中', mask: false })
-    const promise = postEnvelope<MemberRecord>('index/login/getuserinfo', { token }).then((outcome) => {
+    const promise = refreshes.run(() => getuserinfo({ token }, { by: 'background' })).then((r) => {
       feedback.hideLoading()
       if (refresh?.promise === promise) refresh = null
       // A newer refresh, a sign-in with another token or a sign-out came in between.
-      if (seq !== refreshSeq || storedToken() !== token) return
-      if (!outcome.ok) {
-        platform().logger.warn(`[member] refresh got no reply: ${outcome.error.errMsg}`)
+      if (isStale(r) || storedToken() !== token) return
+      if (r.kind === 'no-reply') {
+        // No reply, or something other than an envelope (an HTML error page): kept as is.
+        platform().logger.warn(`[member] refresh got no reply: ${r.error.errMsg}`)
         return
       }
-      const body = outcome.body as unknown
-      if (!isEnvelope(body)) {
-        platform().logger.warn('[member] refresh answered something other than an envelope; kept as is')
-        return
-      }
-      if (!isOkCode(body.code)) {
+      if (r.kind === 'refused') {
         logout()
         storeToast('登录已失效')
         return
       }
-      const data = body.data
+      const data = r.data
       if (!isRecord(data) || !data.userid) {
         logout()
         return
@@ -156,22 +147,18 @@ export const useMemberStore = defineStore('member', () => {
   }
 
   /** Loads the given member's own store into `company`. */
-  function initCompany(member?: MemberRecord | ''): Promise<void> {
-    const seq = ++companySeq
+  async function initCompany(member?: MemberRecord | ''): Promise<void> {
     const username = member ? member.username : undefined
-    return postEnvelope<StoreProfile>('index/Company/companyDetail', { username }).then((outcome) => {
-      if (seq !== companySeq || !outcome.ok) return
-      const body = outcome.body
-      if (isOkCode(body.code)) setCompany(isRecord(body.data) ? (body.data as StoreProfile) : '')
-      else storeToast(replyMsg(body))
-    })
+    const r = await companies.run(() => companyDetail({ username }, { by: 'background' }))
+    if (isStale(r)) return
+    if (r.kind === 'ok') setCompany(isRecord(r.data) ? (r.data as StoreProfile) : '')
+    else if (r.kind === 'refused') storeToast(r.msg)
   }
 
   /** Loads the server's list of member groups. */
-  function initGroundList(): Promise<void> {
-    return postEnvelope<unknown[]>('index/Member/memberGroupList', {}).then((outcome) => {
-      if (outcome.ok && isOkCode(outcome.body.code) && Array.isArray(outcome.body.data)) setGroudList(outcome.body.data)
-    })
+  async function initGroundList(): Promise<void> {
+    const r = await memberGroupList({}, { by: 'background' })
+    if (r.kind === 'ok' && Array.isArray(r.data)) setGroudList(r.data)
   }
 
   function initGoods_attr(list: unknown[]): void {
@@ -189,12 +176,12 @@ export const useMemberStore = defineStore('member', () => {
       return
     }
     if (!code) return
-    const outcome = await postEnvelope<WechatIds>('index/Login/wxapplogin', { code })
-    if (!outcome.ok) {
+    const r = await wxapplogin({ code }, { by: 'background' })
+    if (r.kind === 'no-reply') {
       storeToast('请求出错')
       return
     }
-    const data = outcome.body.data
+    const data = r.data
     if (!isRecord(data)) return
     if (data.openid) SET_MP_OPENID(String(data.openid))
     if (data.unionid) SET_UNIONID(String(data.unionid))

@@ -1,10 +1,10 @@
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
-import { isOkCode, postEnvelope } from '@/common/api'
+import { groupBuyingBrokerList } from '@/api/cart'
 import { platform } from '@/platform'
 import type { SystemInfo } from '@/platform'
 import { eventBus } from '@/platform/stack/eventBus'
-import type { InstalledVersion, PickupPoint, PositionRecord } from '@/types'
+import type { InstalledVersion, PositionRecord } from '@/types'
 import { hasZiTiDian, isPickupPoint, writeZiTiDian } from '../zitidian'
 
 /** Title-bar height below the status bar: 50 px on Android, 45 px elsewhere. */
@@ -72,15 +72,14 @@ export const useSysinfoStore = defineStore('sysinfo', () => {
       return Promise.resolve()
     }
     const body = { lat: value.latitude, lng: value.longitude }
-    return postEnvelope<PickupPoint[]>('index/Member/groupBuyingBrokerList', body).then((outcome) => {
-      if (!outcome.ok) {
-        platform().logger.warn(`[sysinfo] pick-up points not loaded: ${outcome.error.errMsg}`)
+    return groupBuyingBrokerList(body, { by: 'background' }).then((r) => {
+      if (r.kind === 'no-reply') {
+        platform().logger.warn(`[sysinfo] pick-up points not loaded: ${r.error.errMsg}`)
         return
       }
-      const reply = outcome.body
-      const rows = reply.data
-      if (!isOkCode(reply.code) || !Array.isArray(rows) || rows.length === 0 || !isPickupPoint(rows[0])) {
-        platform().logger.warn('[sysinfo] no pick-up point to store', { code: reply.code })
+      const rows = r.data
+      if (r.kind !== 'ok' || !Array.isArray(rows) || rows.length === 0 || !isPickupPoint(rows[0])) {
+        platform().logger.warn('[sysinfo] no pick-up point to store', { code: r.kind === 'refused' ? r.code : 200 })
         return
       }
       // A point chosen while the list was out stands.

@@ -1,6 +1,6 @@
 import { defineStore } from 'pinia'
 import { markRaw, ref } from 'vue'
-import { latest } from '@/api'
+import { isStale, latest } from '@/api/latest'
 import { chatList } from '@/api/chat'
 import { storedToken } from '@/common/api'
 import { setChatApiUrl } from '@/common/api/chat'
@@ -68,8 +68,8 @@ export const useWebsocketStore = defineStore('websocket', () => {
   const chat_num = ref(0)
 
   const lists = latest()
-  /** Counts the starts and closes of the connection: a client whose module came late is made only for the latest start. */
-  let wsSeq = 0
+  /** The starts and closes of the connection: a client whose module came late is made only for the latest start. */
+  const starts = latest()
   /** Whether the app is in front, followed from the first start of the connection on. */
   let inFront = true
   let followingFront = false
@@ -123,16 +123,16 @@ export const useWebsocketStore = defineStore('websocket', () => {
     followFront()
     const old = chat_ws.value
     if (old) old.close()
-    const seq = ++wsSeq
     const factory = testFactory ?? socketFactory
     if (factory) {
+      starts.drop()
       setWs(factory({ url: ws_url.value, host }))
       return getChat()
     }
     const list = getChat()
-    const made = loadSocketFactory().then(
+    const made = starts.run(loadSocketFactory).then(
       (loaded) => {
-        if (seq === wsSeq) setWs((testFactory ?? loaded)({ url: ws_url.value, host }))
+        if (!isStale(loaded)) setWs((testFactory ?? loaded)({ url: ws_url.value, host }))
       },
       () => platform().logger.warn('[chat] socket client not loaded'),
     )
@@ -146,7 +146,7 @@ export const useWebsocketStore = defineStore('websocket', () => {
 
   /** Closes the held client; it does not reconnect and no client is held afterwards. */
   function closeWs(): void {
-    wsSeq += 1
+    starts.drop()
     const old = chat_ws.value
     if (!old) return
     old.close()

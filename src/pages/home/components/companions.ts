@@ -3,26 +3,18 @@
  * signed-in member (the latest request wins), and deleted one at a time after the question.
  */
 import { ref, type Ref } from 'vue'
-import { $api, isOkCode, replyMsg } from '@/common/api'
-import { postUserAction, useUserAction, type UserAction } from '@/common/userAction'
+import { isStale, latest, useUserAction, type UserAction } from '@/api'
+import { activityCompanionList, delActivityCompanion, type Companion } from '@/api/events'
 import { platform } from '@/platform'
 import { msg } from '@/plugin'
 import { useAppState } from '@/store'
 
-export interface Companion {
-  itemid: number | string
-  name?: string
-  sex?: string
-  mobile?: string
-  company?: string
-  company_address?: string
-  [key: string]: unknown
-}
+export type { Companion }
 
 export interface CompanionList<T> {
   list: Ref<T[]>
   deleting: UserAction
-  load(): void
+  load(): Promise<void>
   remove(row: Companion): Promise<void>
 }
 
@@ -31,35 +23,29 @@ export function useCompanions<T extends Companion = Companion>(shape: (rows: Com
   const { member } = useAppState()
   const deleting = useUserAction()
   const list = ref([]) as Ref<T[]>
-  let seq = 0
+  const loads = latest()
 
-  function load(): void {
+  async function load(): Promise<void> {
     const me = member.detail
     if (!me) return
-    const mine = ++seq
-    $api.post<Companion[]>({
-      url: 'index/Activity/activityCompanionList',
-      data: { username: me.username },
-      success: (res) => {
-        if (mine !== seq) return
-        if (isOkCode(res?.code)) list.value = shape(Array.isArray(res.data) ? res.data : [])
-        else msg(replyMsg(res))
-      },
-    })
+    const r = await loads.run(() => activityCompanionList({ username: me.username }, { by: 'background' }))
+    if (isStale(r) || r.kind === 'no-reply') return
+    if (r.kind === 'ok') list.value = shape(Array.isArray(r.data) ? r.data : [])
+    else msg(r.msg)
   }
 
   async function remove(row: Companion): Promise<void> {
     await deleting.run(async () => {
       const answer = await platform().feedback.modal({ title: '温馨提示', content: '确认删除该人员吗' })
       if (!answer.confirm) return
-      const outcome = await postUserAction('index/Activity/delActivityCompanion', { itemid: row.itemid })
-      if (!outcome.ok) return
-      if (!isOkCode(outcome.body?.code)) {
-        msg(replyMsg(outcome.body))
+      const r = await delActivityCompanion({ itemid: row.itemid }, { by: 'user' })
+      if (r.kind === 'no-reply') return
+      if (r.kind === 'refused') {
+        msg(r.msg)
         return
       }
       msg('删除成功')
-      load()
+      void load()
     })
   }
 

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { createHomeFeed, FEED_CAP, type FeedOutcome } from './homeFeed'
 
 const goods = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ itemid: from + i }))
-const ok = (data: unknown): FeedOutcome => ({ ok: true, body: { code: 200, msg: '', data } })
-const refused = (code: number, msg = ''): FeedOutcome => ({ ok: true, body: { code, msg, data: [] } })
+const ok = (data: unknown): FeedOutcome => ({ kind: 'ok', data, msg: '' })
+const refused = (code: number, msg = ''): FeedOutcome => ({ kind: 'refused', code, msg, data: [] })
 
 /** A feed over scripted replies by page; records every page asked for. */
 function scripted(replies: Record<number, FeedOutcome | (() => Promise<FeedOutcome>)>) {
@@ -95,9 +95,27 @@ describe('home feed paging', () => {
   })
 
   it('a transport failure shows only a message the failure carries', async () => {
-    const s = scripted({ 1: { ok: false, error: { errMsg: 'network' } } })
+    const s = scripted({ 1: { kind: 'no-reply', error: { errMsg: 'network' } } })
     await s.feed.first()
     expect(s.events).toEqual(['msg:'])
     expect(s.ids()).toEqual([])
+  })
+
+  it('a page without a reply keeps the goods shown and is asked for again', async () => {
+    const lost: FeedOutcome = { kind: 'no-reply', error: { errMsg: 'timeout' } }
+    let online = true
+    const page = (from: number) => () => Promise.resolve(online ? ok(goods(from, 5)) : lost)
+    const s = scripted({ 1: page(1), 2: page(6) })
+    await s.feed.first()
+    online = false
+    await s.feed.first() // a pull-down without a reply
+    await s.feed.next() // the next page without a reply
+    expect(s.ids()).toEqual(goods(1, 5).map((g) => g.itemid))
+    expect(s.feed.ended.value).toBe(false)
+    online = true
+    await s.feed.next()
+    expect(s.ids()).toEqual(goods(1, 10).map((g) => g.itemid))
+    expect(s.asked).toEqual([1, 1, 2, 2])
+    expect(s.events).toEqual(['msg:', 'msg:']) // no reply carries no text: nothing shows
   })
 })

@@ -6,22 +6,25 @@
  * has ended reaching the bottom sends nothing more until the next refresh.
  */
 import { computed, type ComputedRef, type Ref } from 'vue'
-import { codeAsInteger, isOkCode, replyMsg } from '@/common/api'
+import { pageOf, type CallResult } from '@/api/core'
+import { isStale, latest } from '@/api/latest'
+import { NO_GOODS_CODE } from '@/api/catalogue'
+import { codeAsInteger } from '@/common/api'
 import { usePagedList } from '@/common/pagedList'
-import type { PlatformError } from '@/platform'
 import type { GoodsRecord } from '@/types'
 
 /** The feed never grows beyond the reply that first reaches this many goods. */
 export const FEED_CAP = 20
 
-export type FeedOutcome = { ok: true; body: unknown } | { ok: false; error: PlatformError }
+/** The result of one page's call. */
+export type FeedOutcome = CallResult<unknown>
 
 export interface HomeFeedOptions {
   /** Sends the request for one page. */
   send(page: number): Promise<FeedOutcome>
   /** Page 1 answered code 400 (no recommended goods at all). */
   onNoGoods(): void
-  /** A request failed or was refused with a message to show ("" when there is none). */
+  /** A request was refused with a message to show, or got no reply ("": nothing to show). */
   onMessage(text: string): void
 }
 
@@ -39,34 +42,26 @@ export interface HomeFeed {
   next(): Promise<void>
 }
 
-function body(value: unknown): { code?: unknown; msg?: unknown; data?: unknown } {
-  return typeof value === 'object' && value !== null ? (value as { code?: unknown }) : {}
-}
-
 export function createHomeFeed(options: HomeFeedOptions): HomeFeed {
-  let latest = 0
+  /** Whether a page's call is still the newest one out (only then does it tell the home). */
+  const calls = latest()
   const list = usePagedList<GoodsRecord>({
     // No page size is sent: the server's own applies, and the feed ends on code 400 or an empty page.
     pageSize: 1,
     endOn: ['empty'],
     refusedFirstPage: 'clear',
     async fetch(page) {
-      const mine = ++latest
-      const outcome = await options.send(page)
-      const current = mine === latest
-      if (!outcome.ok) {
-        if (current) options.onMessage(replyMsg(outcome.error))
-        return { ok: false, rows: [] }
-      }
-      const reply = body(outcome.body)
-      if (isOkCode(reply.code)) return { ok: true, rows: Array.isArray(reply.data) ? (reply.data as GoodsRecord[]) : [] }
-      if (codeAsInteger(reply.code) === 400) {
-        if (page === 1 && current) options.onNoGoods()
+      const r = await calls.run(() => options.send(page))
+      // Overtaken by a newer call: the list drops it too, and it tells nothing.
+      if (isStale(r)) return { ok: false, rows: [], noReply: true }
+      if (r.kind === 'refused' && codeAsInteger(r.code) === NO_GOODS_CODE) {
+        if (page === 1) options.onNoGoods()
         // No more goods: page 1 empties the feed, a later page ends it and keeps what is shown.
         return { ok: true, rows: [], last: true }
       }
-      if (current) options.onMessage(replyMsg(reply))
-      return { ok: false, rows: [] }
+      // No reply carries no message (a background load) and keeps the goods shown.
+      if (r.kind !== 'ok') options.onMessage(r.kind === 'refused' ? r.msg : '')
+      return pageOf<GoodsRecord>(r)
     },
   })
 

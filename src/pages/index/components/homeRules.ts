@@ -33,7 +33,7 @@ export interface StripCategory {
   [key: string]: unknown
 }
 
-/** The `data` of "index/index/index" as the home reads it. */
+/** The `data` of the home data (`getIndexData`) as the home reads it. */
 export interface HomeIndexData {
   ad?: AdvertItem[]
   maicai?: BoxGoods[]

@@ -5,7 +5,7 @@
 import { isChatShown, isCompanyShown, isDistributionShown, isStoreHidden, type LoadedAppSettings, type LoadedPageSetting } from '@/store/settings'
 import type { MemberRecord, StoreProfile } from '@/types'
 
-/** The reply of "index/member/index": the member's figures and order counters. */
+/** The reply of `memberIndex`: the member's figures and order counters. */
 export interface MemberCentreSummary {
   money?: unknown
   money_share?: unknown
