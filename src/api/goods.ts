@@ -1,9 +1,6 @@
-// Goods: the detail, its bundles and share count, the mini-program code of a shared page,
-// favourites, and putting goods into the cart.
-import { postEnvelope } from '@/common/api'
-import { showNoReply } from '@/common/noReply'
+// Goods: the detail, its bundles and share count, favourites, and putting goods into the cart.
 import type { AddCartRequest, Numeric } from '@/types'
-import { endpoint, type CallResult, type Caller } from './core'
+import { endpoint } from './core'
 
 /** Adds a SKU to the member's cart; answers the server's count of goods in the cart. */
 export const addCart = endpoint<AddCartRequest, unknown>('index/index/addCart', 'callback')
@@ -41,29 +38,6 @@ export interface ProductAttrRecord {
 
 /** The platform's attribute library (`status` 1; shared with products). */
 export const productAttrListApi = endpoint<Fields, ProductAttrRecord[]>('index/Goods/productAttrList', 'promise')
-
-// ---------------------------------------------------------------- sharing
-
-/** The page and scene of a mini-program code: the page path without a leading "/", the scene text. */
-export interface QrCodeBody {
-  pagepath: string
-  params: string
-}
-
-/**
- * The mini-program code picture of a page (shared with share and member). Unlike every other call
- * its reply is not an envelope: `data` of an `ok` is the whole body as it came (the picture's
- * address as text, when the server could make one); only a missing reply is `no-reply`.
- */
-export const getQRcode = Object.assign(
-  async (body: QrCodeBody, caller: Caller): Promise<CallResult<unknown>> => {
-    const outcome = await postEnvelope(getQRcode.path, { ...body })
-    if (outcome.ok) return { kind: 'ok', data: outcome.body, msg: '' }
-    if (caller.noReply || caller.by === 'user') showNoReply(caller.noReply)
-    return { kind: 'no-reply', error: outcome.error }
-  },
-  { path: 'index/index/getQRcode' },
-)
 
 // ---------------------------------------------------------------- shared with products
 

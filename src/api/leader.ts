@@ -1,6 +1,6 @@
 // The pick-up point leader: the point's orders, pick-up codes, arrival photos, returns, goods to
 // promote, income, team, browsing history, closures, and the withdrawal with its bank cards.
-import type { AfterSaleRecord, ContentItem, GoodsRecord, OrderListQuery, OrderRecord } from '@/types'
+import type { AfterSaleRecord, GoodsRecord, OrderListQuery, OrderRecord } from '@/types'
 import { endpoint, upload } from './core'
 
 // ---------------------------------------------------------------- the point's orders

@@ -1,6 +1,6 @@
 // The store's money: the withdrawal of its sales balance and its records, the courier-fee account
 // and its top-up, the deposit, the payment order of these, and the collection account.
-import type { ContentItem, Numeric } from '@/types'
+import type { Numeric } from '@/types'
 import { endpoint } from './core'
 
 interface ByUsername {

@@ -2,7 +2,7 @@
  * The mini-program code of a page (`getQRcode`). Unlike every other shop call its reply is not an
  * envelope: the whole body is the code picture's address as text.
  */
-import { getQRcode } from '@/api/goods'
+import { getQRcode } from '@/api/distribution'
 
 /**
  * The code's address from a reply body: the trimmed text when it is an http(s) address or a path on

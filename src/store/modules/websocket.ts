@@ -1,9 +1,8 @@
 import { defineStore } from 'pinia'
 import { markRaw, ref } from 'vue'
 import { isStale, latest } from '@/api/latest'
-import { chatList } from '@/api/chat'
 import { storedToken } from '@/common/api'
-import { setChatApiUrl } from '@/common/api/chat'
+import { setChatApiUrl } from '@/common/api/chatUrl'
 import { outsideRoute } from '@/common/outsideRoute'
 import { CHAT_API_URL, CHAT_WS_URL } from '@/config'
 import { platform } from '@/platform'
@@ -52,7 +51,7 @@ export function setChatClientFactory(factory: ChatClientFactory | null): void {
   testFactory = factory
 }
 
-export { joinUrl } from '@/common/api/chat'
+export { joinUrl } from '@/common/api/chatUrl'
 
 // The chat server's web interface is at the address this store holds, read at each call.
 setChatApiUrl(() => useWebsocketStore().api_url)
@@ -155,7 +154,8 @@ export const useWebsocketStore = defineStore('websocket', () => {
 
   /** Reloads the conversation list from the chat server and recounts the unread total. */
   function getChat(): Promise<void> {
-    return lists.run(() => chatList({}, { by: 'background' })).then((reply) => {
+    // The chat calls load with the first list: the first screen carries none of them.
+    return lists.run(() => import('@/api/chat').then(({ chatList }) => chatList({}, { by: 'background' }))).then((reply) => {
       if (reply.kind === 'stale') return
       if (reply.kind === 'no-reply') {
         platform().logger.warn('[chat] conversation list not loaded')
