@@ -189,6 +189,37 @@ test('the owner answers a buyer in the shop chat', async ({ page, request }) => 
   await page.screenshot({ path: 'test-results/shop-chat.png' })
 })
 
+test('the shop chat socket stops and starts again: the open conversation comes back and shows what the buyer asked meanwhile', async ({ page, request }) => {
+  test.setTimeout(60000)
+  const shopSockets = async () => ((await (await request.get('/__admin/shopchat/sockets')).json()) as Record<string, number>).shopowner ?? 0
+  await page.addInitScript(() => window.localStorage.setItem('token', 'tok-shopowner'))
+  await page.goto('./#/pages/chat/latedialog')
+  await page.locator('[data-test=shop-conversation]').filter({ hasText: '张小明' }).tap()
+  await expect(page).toHaveURL(/#\/pages\/chat\/consult\?username=buyer/)
+  await expect.poll(shopSockets).toBe(1)
+  const left = page.locator('[data-page="consult"] [data-side=left] [data-test=shop-text]')
+  const asked = await left.count()
+
+  await request.post('/__admin/shopchat/stop')
+  await expect.poll(shopSockets).toBe(0)
+  const frame = { type: 'msg', fusername: 'buyer', ftruename: '张小明', fheadimg: '', tusername: 'shopowner', ttruename: '王店长', theadimg: '', contenttype: 'txt', content: '断线时问的：下午能送吗？', length: 0 }
+  expect(await (await request.post('/__admin/shopchat/push', { data: { frame } })).json()).toEqual({ sent: 0 })
+  // A send while the socket is away says so and keeps the text.
+  await page.locator('[data-test=shop-input]').fill('可以，三点前送到')
+  await page.locator('[data-test=shop-send]').tap()
+  await expect(page.getByText('发送失败')).toBeVisible()
+  await page.waitForTimeout(3500)
+  await request.post('/__admin/shopchat/start')
+
+  await expect.poll(shopSockets, { timeout: 30000 }).toBe(1)
+  await expect(left.last()).toHaveText('断线时问的：下午能送吗？')
+  await expect(left).toHaveCount(asked + 1)
+  await expect(page.locator('[data-page="consult"]')).toBeVisible()
+  await page.locator('[data-test=shop-send]').tap()
+  await expect(page.locator('[data-page="consult"] [data-side=right] [data-test=shop-text]').last()).toHaveText('可以，三点前送到')
+  await expect(left).toHaveCount(asked + 1)
+})
+
 test('shop chat between a buyer and the store owner in two browsers; a frame in the owner\'s name is refused', async ({ browser, request }) => {
   const shopSockets = async () => (await (await request.get('/__admin/shopchat/sockets')).json()) as Record<string, number>
   const owner = await signedIn(browser, 'tok-shopowner')

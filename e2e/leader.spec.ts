@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './support/test'
-import { top } from './support/page'
+import { calls, onTop, top } from './support/page'
 
 // The pick-up point leader (the sample `leader`, point 501): goods of a buyer's order arrive, the
 // leader confirms with photos, and the buyer's code completes the pick-up; codes, returns, non-leaders.
@@ -110,6 +110,32 @@ test('scanning on the leader home (typed, no camera here) opens the order; "确�
   await top(page).locator('[data-test=verify]').tap()
   await expect(page.getByText('核销成功')).toBeVisible()
   await expect(top(page).locator('[data-page=leader-home]')).toBeVisible({ timeout: 5000 })
+  const orders = (await (await request.get('__admin/state/orders')).json()) as Array<{ id: number; status: number }>
+  expect(orders.find((o) => o.id === 809)!.status).toBe(3)
+})
+
+test('a double tap on "确认核销" sends one check, and "核销成功" stays until the page goes back', async ({ page, request }) => {
+  await signIn(page, 'tok-leader')
+  await page.goto('./#/pages/commander/index/index')
+  await top(page).locator('[data-test=typed-tile]').tap()
+  await top(page).locator('[data-test=code-field]').fill('730516')
+  await top(page).locator('[data-test=code-confirm]').tap()
+  const detail = await onTop(page, '/pages/commander/order/orderdetail')
+  await expect(detail.locator('.custom-nav-bar')).toContainText('订单详情')
+  const verify = detail.locator('[data-test=verify]')
+  // Two taps back to back, then a late one once the reply is in (the demo server answers at once).
+  await verify.tap()
+  await verify.tap({ force: true })
+  await expect(page.getByText('核销成功')).toBeVisible()
+  await verify.tap({ force: true })
+  await expect(verify).toBeDisabled()
+  await expect(page.getByText('核销成功')).toBeVisible()
+  await expect(page.getByText('核销失败')).toHaveCount(0)
+  const home = await onTop(page, '/pages/commander/index/index')
+  await expect(home.locator('[data-test=money-share]')).toHaveText('¥268.50')
+  await expect(page.getByText('核销失败')).toHaveCount(0)
+  const checks = await calls(request, 'index/Order/checkOrderByPassword')
+  expect(checks.map((c) => c.body)).toEqual([{ broker: 'leader', password: '730516' }])
   const orders = (await (await request.get('__admin/state/orders')).json()) as Array<{ id: number; status: number }>
   expect(orders.find((o) => o.id === 809)!.status).toBe(3)
 })

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './support/test'
-import { byTest, top } from './support/page'
+import { byTest, calls, top } from './support/page'
 
 // A store owner's order promotions: from the merchant home to the list, adding a discount with goods
 // from two categories, a buy-and-gift with a gift SKU, editing a promotion not yet started and
@@ -76,6 +76,8 @@ test('a discount with two goods of two categories: 100 refused, 89 saved and lis
   await page.screenshot({ path: 'test-results/promo-list.png' })
   const saved = (await promos(request)).find((p) => p.title === '周末鲜果折扣')!
   expect(saved).toMatchObject({ type: 6, discount: 89, goods: [102, 108], username: 'shopowner' })
+  // The percentage travels as the text of its input.
+  expect((await calls(request, 'index/Company/addPromo')).at(-1)!.body).toMatchObject({ type: 6, discount: '89' })
 })
 
 test('a buy-and-gift with the gift SKU chosen in "规格"', async ({ page, request }) => {
@@ -105,6 +107,7 @@ test('a buy-and-gift with the gift SKU chosen in "规格"', async ({ page, reque
   await expect(page.getByText('提交成功')).toBeVisible()
   const saved = (await promos(request)).find((p) => p.title === '满30送梨')!
   expect(saved).toMatchObject({ type: 2, goods: [105], pid_present: 102, sku_id_present: 10202, num_present: 1, cost_present: '30' })
+  expect((await calls(request, 'index/Company/addPromo')).at(-1)!.body).toMatchObject({ type: 2, num_present: '1', cost_present: '30' })
 })
 
 test('edit a promotion not yet started: remove a goods and save', async ({ page, request }) => {

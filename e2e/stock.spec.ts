@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from './support/test'
 import { quietHome } from './support/home'
-import { byTest, top } from './support/page'
+import { byTest, calls, top } from './support/page'
 
 // A store owner keeps stock (book in and out, set stock, read the movements), imports a platform
 // product, takes in and removes commission goods, and previews a commission product from a shared code.
@@ -33,6 +33,8 @@ test('book stock in and out, read the movements, set stock', async ({ page, requ
   await byTest(page, 'save').tap()
   await expect(toast(page, '保存成功')).toBeVisible()
   await expect(top(page)).toContainText('库存管理')
+  const skuId = (await goods(request)).find((g) => g.itemid === 102)!.sku[0].id
+  expect((await calls(request, 'index/Company/addSkuAmount')).map((c) => c.body)).toEqual([{ sku: [{ id: skuId, amount: '3' }] }])
 
   // Back on the list (reloaded): the row now carries the new stock.
   await stockRow(page, '砀山酥梨').locator('[data-test=out]').tap()
@@ -43,6 +45,8 @@ test('book stock in and out, read the movements, set stock', async ({ page, requ
   await byTest(page, 'save').tap()
   await expect(page.getByText(/出库数量不能大于现有库存/)).toBeVisible()
   await expect(byTest(page, 'quantity').first()).toHaveValue(String(before + 10))
+  // 出库 sends the row's text with a minus before it.
+  expect((await calls(request, 'index/Company/addSkuAmount')).at(-1)!.body).toEqual({ sku: [{ id: skuId, amount: `-${before + 10}` }] })
   await expect(page.getByText(/出库数量不能大于现有库存/)).toBeHidden()
   await top(page).locator('.custom-nav-bar__back').first().tap()
   await expect(top(page)).toContainText('库存管理')

@@ -114,4 +114,53 @@ describe('shop chat socket', () => {
     ])
     for (const c of [a, b]) c.ws.close()
   })
+
+  it('holds what came while the receiver was away and hands it over once, on its next "reg" of that pair', async () => {
+    const b = await connect('?authorization=tok-shopowner')
+    b.send(reg(buyer, owner))
+    await registered({ shopowner: 1 })
+    const a = await connect('?authorization=tok-buyer')
+    a.send(reg(owner, buyer))
+    a.send(msg(buyer, owner, '在吗？'))
+    await until(() => b.frames.length === 1)
+    b.ws.close()
+    await registered({ buyer: 1 })
+
+    a.send(msg(buyer, owner, '下午能送吗？'))
+    a.send(msg(buyer, owner, '送到福田口岸'))
+    await until(() => a.frames.length === 3)
+    expect(b.frames).toHaveLength(1)
+    // Another conversation of the owner brings nothing of this one.
+    const other = await connect('?authorization=tok-shopowner')
+    other.send(reg({ username: 'nomobile' }, owner))
+    await registered({ buyer: 1, shopowner: 1 })
+    const back = await connect('?authorization=tok-shopowner')
+    back.send(reg(buyer, owner))
+    await until(() => back.frames.length === 2)
+    expect(back.frames.map((f) => f.content)).toEqual(['下午能送吗？', '送到福田口岸'])
+    expect(back.frames[0]).not.toHaveProperty('read')
+    // Handed over once: a later "reg" brings none of them again, and the one that arrived live never came back.
+    const again = await connect('?authorization=tok-shopowner')
+    again.send(reg(buyer, owner))
+    await registered({ buyer: 1, shopowner: 3 })
+    await new Promise((r) => setTimeout(r, 50))
+    expect(again.frames).toEqual([])
+    expect(other.frames).toEqual([])
+    for (const c of [a, other, back, again]) c.ws.close()
+  })
+
+  it('stopped, it cuts every socket off and refuses handshakes until started again (or reset)', async () => {
+    const b = await connect('?authorization=tok-shopowner')
+    b.send(reg(buyer, owner))
+    await registered({ shopowner: 1 })
+    expect(await (await fetch(`${server.url}__admin/shopchat/stop`, { method: 'POST' })).json()).toEqual({ cut: 1 })
+    await b.closed
+    await expect(connect('?authorization=tok-shopowner')).rejects.toThrow(/503/)
+    await fetch(`${server.url}__admin/shopchat/start`, { method: 'POST' })
+    ;(await connect('?authorization=tok-shopowner')).ws.close()
+
+    await fetch(`${server.url}__admin/shopchat/stop`, { method: 'POST' })
+    server.reset()
+    ;(await connect('?authorization=tok-shopowner')).ws.close()
+  })
 })

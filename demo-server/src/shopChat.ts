@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify'
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { WebSocket } from 'ws'
 import { chatTimestamp, type DemoMember, type ShopChatMessage } from '../fixtures'
 import { memberByToken, memberByUsername, type DemoState } from './state'
@@ -19,17 +19,47 @@ export const NOT_YOURS = '只能以登录的会员身份收发消息'
  * connection of its receiver and back to its sender's. A "reg" whose to side or a "msg" whose from
  * side is not the connection's member is answered with an "error" frame and goes no further, and
  * the sender of every relayed message is the member's own record, whatever the frame says.
+ * A message that reached no connection of its receiver is held, and handed over (once) when the
+ * receiver next registers for that pair: a conversation that was away (a dropped socket, an
+ * outage) catches up on what came meanwhile.
  */
 export class ShopChatHub {
   private members = new Map<WebSocket, string>()
+  /** Every open connection, registered or not. */
+  private open = new Set<WebSocket>()
   received: Array<{ username: string; frame: unknown; at: number }> = []
+  /** Messages that reached no connection of their receiver yet. */
+  private held = new WeakSet<ShopChatMessage>()
+  /** The data an outage began on: the service is stopped while that data is current (a reset ends it). */
+  private stoppedOn: unknown = null
 
   constructor(private readonly state: DemoState) {}
 
+  /** The socket service is stopped: handshakes fail until `start` (or a reset of the demo data). */
+  get stopped(): boolean {
+    return this.stoppedOn !== null && this.stoppedOn === this.state.shopChatMessages
+  }
+
+  /** Stops the service as an outage would: every open socket is cut off without a closing frame. Answers how many. */
+  stop(): number {
+    this.stoppedOn = this.state.shopChatMessages
+    const sockets = [...this.open]
+    for (const socket of sockets) socket.terminate()
+    return sockets.length
+  }
+
+  start(): void {
+    this.stoppedOn = null
+  }
+
   attach(socket: WebSocket, member: DemoMember): void {
     const username = member.username
+    this.open.add(socket)
     socket.on('message', (raw) => this.onFrame(socket, username, raw.toString()))
-    socket.on('close', () => this.members.delete(socket))
+    socket.on('close', () => {
+      this.open.delete(socket)
+      this.members.delete(socket)
+    })
   }
 
   /** Open registered connections per username. */
@@ -54,8 +84,12 @@ export class ShopChatHub {
       if (text(frame.tusername) !== username) return refuse()
       const peer = text(frame.fusername)
       this.members.set(socket, username)
-      // Opening the conversation reads the peer's messages.
-      for (const m of this.state.shopChatMessages) if (m.tusername === username && m.fusername === peer) m.read = true
+      // Opening the conversation reads the peer's messages and brings those that found it away.
+      for (const m of this.state.shopChatMessages) {
+        if (m.tusername !== username || m.fusername !== peer) continue
+        m.read = true
+        if (this.held.delete(m)) socket.send(JSON.stringify(frameOf(m)))
+      }
       return
     }
     if (frame.type === 'msg') {
@@ -89,17 +123,25 @@ export class ShopChatHub {
     }
     if (!msg.fusername || !msg.tusername || !msg.content) return 0
     this.state.shopChatMessages.push(msg)
-    const { read: _read, ...out } = msg
-    const body = JSON.stringify(out)
+    const body = JSON.stringify(frameOf(msg))
     let sent = 0
+    let received = false
     for (const [socket, username] of this.members) {
       if ((username === msg.tusername || username === msg.fusername) && socket.readyState === socket.OPEN) {
         socket.send(body)
         sent += 1
+        if (username === msg.tusername) received = true
       }
     }
+    if (!received) this.held.add(msg)
     return sent
   }
+}
+
+/** A stored message as the socket sends it. */
+function frameOf(m: ShopChatMessage): Omit<ShopChatMessage, 'read'> {
+  const { read: _read, ...out } = m
+  return out
 }
 
 /** The shop's recent conversations of a member: one row per peer, newest first. */
@@ -131,7 +173,11 @@ export function recentShopConversations(state: DemoState, username: string) {
 
 export function registerShopChat(app: FastifyInstance, state: DemoState): ShopChatHub {
   const hub = new ShopChatHub(state)
-  app.get(SHOP_SOCKET_PATH, { websocket: true }, (socket, request) => {
+  // While the service is stopped the handshake is answered 503, so the connection fails before it opens.
+  const whileStopped = async (_request: FastifyRequest, reply: FastifyReply) => {
+    if (hub.stopped) return reply.code(503).type('text/plain; charset=utf-8').send('shop chat stopped')
+  }
+  app.get(SHOP_SOCKET_PATH, { websocket: true, preValidation: whileStopped }, (socket, request) => {
     const query = request.query as Record<string, string | undefined>
     const member = memberByToken(state, query.authorization || query.token || '')
     if (!member) {
@@ -145,6 +191,12 @@ export function registerShopChat(app: FastifyInstance, state: DemoState): ShopCh
     const body = (request.body && typeof request.body === 'object' ? request.body : {}) as Record<string, unknown>
     if (!body.frame || typeof body.frame !== 'object') return reply.code(400).send({ error: '"frame" must be an object' })
     return { sent: hub.relay(body.frame as Record<string, unknown>) }
+  })
+  // The outage of the shop socket: stop (open sockets are cut, handshakes fail) and start again.
+  app.post('/__admin/shopchat/stop', async () => ({ cut: hub.stop() }))
+  app.post('/__admin/shopchat/start', async () => {
+    hub.start()
+    return { ok: true }
   })
   app.get('/__admin/shopchat/frames', async () => hub.received)
   app.get('/__admin/shopchat/sockets', async () => hub.counts())

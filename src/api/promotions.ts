@@ -53,12 +53,13 @@ export interface OrderPromoBody {
   product_ids: string
   cost_present?: string
   pid_present?: Numeric
-  num_present?: number
+  /** The gift quantity as typed. */
+  num_present?: string
   sku_id_present?: Numeric
   price?: string
   cost?: string
-  /** A whole percentage: 89 for 8.9折. */
-  discount?: number
+  /** A whole percentage as typed: "89" for 8.9折. */
+  discount?: string
   itemid?: Numeric
 }
 

@@ -1,6 +1,6 @@
 /**
  * Saving a picture of the shop server to the photo album: "保存中" (no mask) while it downloads, then
- * the album. A refused album offers the app's settings ("去设置"); every other failure, a download
+ * the album. A refused album offers the app's settings ("去设置", a dialog without title); every other failure, a download
  * answered with a status other than 200, and an address that is not a picture's address of the web
  * or the app's server end with "保存失败". The indicator goes on every answer.
  */
@@ -42,7 +42,7 @@ export async function savePictureToAlbum(address: unknown): Promise<void> {
       return
     }
     const answer = await feedback
-      .modal({ title: '提示', content: ALBUM_REFUSED_TEXT, cancelText: '取消', confirmText: '去设置' })
+      .modal({ content: ALBUM_REFUSED_TEXT, cancelText: '取消', confirmText: '去设置' })
       .catch(() => ({ confirm: false }))
     if (answer.confirm) await device.openSystemSettings().catch(() => feedback.toast({ title: '打开设置面板失败', icon: 'none' }))
   }

@@ -16,8 +16,6 @@ import type { MemberRecord } from '@/types'
 export const PAY_TYPE = 'app-plus'
 /** The pay request's answer when no WeChat account is bound. */
 export const NOT_BOUND = 4001
-/** "立即充值" while no pay way is shown. */
-export const NO_PAY_WAY_TEXT = '暂无可用的支付方式'
 /** "立即充值" while there is no package to choose. */
 export const NO_PACKAGE_TEXT = '暂无充值套餐'
 

@@ -55,11 +55,14 @@ describe('the body of each kind', () => {
   const typed = { ...ready[0], ...ready[1], ...ready[2], title: '活动', fromtime: '2026-01-01', totime: '2026-01-31' }
   const common = { username: 'shopowner', title: '活动', fromtime: '2026-01-01', totime: '2026-01-31', usetime: '2026-03-01', product_ids: '101,103' }
   it.each([
-    ['买赠', 0, undefined, { ...common, type: 2, cost_present: '100', pid_present: 102, num_present: 1, sku_id_present: 10202 }],
-    ['满返', 1, undefined, { ...common, type: 3, cost_present: '100', price: '10', cost: '50' }],
-    ['折扣, edited', 2, '1107', { ...common, type: 6, discount: 90, itemid: '1107' }],
-  ] as const)('%s', (_name, kind, itemid, want) => {
-    const form = { ...blankForm(), ...typed }
+    ['买赠', 0, undefined, {}, { ...common, type: 2, cost_present: '100', pid_present: 102, num_present: '1', sku_id_present: 10202 }],
+    ['满返', 1, undefined, {}, { ...common, type: 3, cost_present: '100', price: '10', cost: '50' }],
+    ['折扣, edited', 2, '1107', {}, { ...common, type: 6, discount: '90', itemid: '1107' }],
+    // Amounts, counts and the percentage go as the texts of their inputs, trimmed, never as numbers.
+    ['买赠, texts as typed', 0, undefined, { cost_present: ' 100.50 ', num_present: ' 02 ' }, { ...common, type: 2, cost_present: '100.50', pid_present: 102, num_present: '02', sku_id_present: 10202 }],
+    ['折扣, text as typed', 2, undefined, { discount: '089 ' }, { ...common, type: 6, discount: '089' }],
+  ] as const)('%s', (_name, kind, itemid, edits, want) => {
+    const form = { ...blankForm(), ...typed, ...edits }
     expect(promoBody({ kind, form, goodsIds: '101,103', gift: pear, username: 'shopowner', itemid })).toEqual(want)
   })
 })

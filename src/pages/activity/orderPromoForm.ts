@@ -1,7 +1,8 @@
 /**
  * The order-promotion form's rules: its three kinds, the checks of a submit in order (the first
  * failure is the toast), and the body of each kind. Amounts are compared in cents; the discount
- * and the quantities are whole numbers.
+ * and the quantities are whole numbers. Every amount, count and percentage travels as the text of
+ * its input (trimmed).
  */
 import type { OrderPromoBody } from '@/api/promotions'
 import { toCents } from '@/common/money'
@@ -114,14 +115,14 @@ export function promoBody(input: SubmitInput & { username: string; itemid?: Good
   if (kind === 0) {
     body.cost_present = form.cost_present.trim()
     body.pid_present = gift?.itemid ?? ''
-    body.num_present = whole(form.num_present)
+    body.num_present = form.num_present.trim()
     body.sku_id_present = giftSku(gift)?.id ?? ''
   } else if (kind === 1) {
     body.cost_present = form.cost_present.trim()
     body.price = form.price.trim()
     body.cost = form.cost.trim()
   } else {
-    body.discount = whole(form.discount)
+    body.discount = form.discount.trim()
   }
   if (input.itemid !== undefined && input.itemid !== '') body.itemid = input.itemid
   return body

@@ -227,6 +227,38 @@ describe('the shop chat', () => {
     expect(app.platform.feedback.lastToast()).toMatchObject({ title: '录音失败', icon: 'none' })
   })
 
+  it('comes back by itself after the shop socket was away and shows, once, what came meanwhile', async () => {
+    const app = await chatApp(server, 'tok-shopowner', false)
+    useCommonSocket(app)
+    await app.open('/pages/chat/consult?username=buyer&truename=张小明')
+    const sockets = () => admin(server, 'shopchat/sockets')
+    await vi.waitFor(async () => expect(await sockets()).toEqual({ shopowner: 1 }))
+    const texts = () => top(app).findAll('[data-test=shop-text]').map((t) => t.text())
+    const before = texts()
+    const regs = async () => ((await admin(server, 'shopchat/frames')) as Array<{ frame: { type: string } }>).filter((f) => f.frame.type === 'reg').length
+    const regsBefore = await regs()
+
+    await admin(server, 'shopchat/stop', {})
+    await vi.waitFor(async () => expect(await sockets()).toEqual({}))
+    const frame = { type: 'msg', fusername: 'buyer', ftruename: '张小明', fheadimg: '', tusername: 'shopowner', ttruename: '王店长', theadimg: '', contenttype: 'txt', content: '断线时问的：下午能送吗？', length: 0 }
+    expect(await admin(server, 'shopchat/push', { frame })).toEqual({ sent: 0 })
+    // The attempt 3 s after the cut fails while the service is down; the next one, 3 s later, gets through.
+    app.platform.clock.advance(3000)
+    await vi.waitFor(() => expect(app.platform.logger.lines.filter((l) => /\[shop chat\] socket (failed|closed)/.test(l.text)).length).toBeGreaterThanOrEqual(2))
+    await admin(server, 'shopchat/start', {})
+    expect(await sockets()).toEqual({})
+    app.platform.clock.advance(3000)
+    await vi.waitFor(async () => expect(await sockets()).toEqual({ shopowner: 1 }))
+    await vi.waitFor(() => expect(texts()).toEqual([...before, '断线时问的：下午能送吗？']))
+    // Registered again on the new socket, once.
+    expect((await regs()) - regsBefore).toBe(1)
+
+    // Live again: a line typed now goes out and shows once.
+    await top(app).find('[data-test=shop-input]').setValue('可以')
+    await top(app).find('[data-test=shop-send]').trigger('click')
+    await vi.waitFor(() => expect(texts()).toEqual([...before, '断线时问的：下午能送吗？', '可以']))
+  })
+
   it('sends a voice message with the seconds counted while the button was held', async () => {
     const app = await chatApp(server, 'tok-shopowner', false)
     useCommonSocket(app)

@@ -16,7 +16,10 @@ import { LEADER_ORDER_DETAIL, leaderPoint } from './leaderRules'
 export type { PickupCodeRequest }
 
 const NOT_FOUND_TEXT = '找不到该订单'
-const CHECK_FAILED_TEXT = '核销失败'
+export const CHECK_FAILED_TEXT = '核销失败'
+
+/** How a check ended: the pick-up completed, refused, or no reply (it may have gone through). */
+export type CheckOutcome = 'done' | 'refused' | 'no-reply'
 
 /** The body of both calls: the point as it stands in the member record now, and the code as given. */
 export function codeRequest(password: string): PickupCodeRequest {
@@ -37,16 +40,21 @@ export async function lookupCode(body: PickupCodeRequest): Promise<string | null
   return null
 }
 
-/** Completes the pick-up: "核销成功" and true, or "核销失败" and false. */
-export async function checkCode(body: PickupCodeRequest): Promise<boolean> {
+/** The toast of a completed pick-up. */
+export function showChecked(): void {
+  toast('核销成功', 'success', 1500)
+}
+
+/** Completes the pick-up: "核销成功", or "核销失败" for a refusal and for no reply. */
+export async function checkCode(body: PickupCodeRequest): Promise<CheckOutcome> {
   const r = await checkOrderByPassword(body, { by: 'user', noReply: CHECK_FAILED_TEXT })
-  if (r.kind === 'no-reply') return false
+  if (r.kind === 'no-reply') return 'no-reply'
   if (r.kind === 'ok') {
-    toast('核销成功', 'success', 1500)
-    return true
+    showChecked()
+    return 'done'
   }
   toast(CHECK_FAILED_TEXT, 'none', 2000)
-  return false
+  return 'refused'
 }
 
 /** Finds the order of a code and opens its detail, where the leader completes the pick-up. */
@@ -64,5 +72,5 @@ export async function verifyCode(password: string, answered: () => void): Promis
   const itemid = await lookupCode(body)
   answered()
   if (itemid === null) return false
-  return checkCode(body)
+  return (await checkCode(body)) === 'done'
 }

@@ -5,8 +5,11 @@ const skus = (...entered: string[]): StockSku[] => entered.map((e, i) => ({ id: 
 
 describe('stock booking', () => {
   it.each([
-    ['out: 3 and empty send one negated item', skus('3', ''), 'out', [{ id: 11, amount: -3 }]],
-    ['in keeps the sign, in row order', skus('2', '0', '5'), 'in', [{ id: 11, amount: 2 }, { id: 13, amount: 5 }]],
+    ['out: 3 and empty send one negated item', skus('3', ''), 'out', [{ id: 11, amount: '-3' }]],
+    ['in keeps the sign, in row order', skus('2', '0', '5'), 'in', [{ id: 11, amount: '2' }, { id: 13, amount: '5' }]],
+    // The quantity goes as the row's text (trimmed), not as a number; 出库 puts its sign before it.
+    ['in: the texts as typed', skus(' 07 ', '2.5', '+4'), 'in', [{ id: 11, amount: '07' }, { id: 12, amount: '2.5' }, { id: 13, amount: '+4' }]],
+    ['out: the texts negated', skus('07', '2.5', '+4'), 'out', [{ id: 11, amount: '-07' }, { id: 12, amount: '-2.5' }, { id: 13, amount: '-4' }]],
     ['empty, 0 and text give no item (the request goes with none)', skus('', '0', 'abc'), 'in', []],
   ] as const)('%s', (_name, rows, type, sku) => {
     expect(bookingItems(rows as StockSku[], type)).toEqual({ ok: true, sku })

@@ -39,10 +39,15 @@ export function cardPrices(price: unknown, tprice: unknown): { price: string; tp
 
 export const WAREHOUSE_TITLE: Record<WarehouseType, string> = { in: '补货', out: '出库' }
 
+/** A quantity's text with the opposite sign: "3" → "-3", "+3" → "-3". */
+function negated(text: string): string {
+  return `-${text.startsWith('+') ? text.slice(1) : text}`
+}
+
 /**
  * The booking of the warehouse page: one item per SKU whose entered quantity is above 0, in row
- * order, negated for 出库. A negative quantity anywhere stops it. Empty fields, 0 and text that is
- * no number give no item.
+ * order, with the quantity as its text (trimmed), negated for 出库. A negative quantity anywhere
+ * stops it. Empty fields, 0 and text that is no number give no item.
  */
 export function bookingItems(
   skus: StockSku[],
@@ -53,7 +58,7 @@ export function bookingItems(
     const text = String(row.entered ?? '').trim()
     const n = text === '' ? NaN : Number(text)
     if (n < 0) return { ok: false, msg: '数量不能为负数' }
-    if (n > 0) sku.push({ id: row.id, amount: type === 'out' ? -n : n })
+    if (n > 0) sku.push({ id: row.id, amount: type === 'out' ? negated(text) : text })
   }
   return { ok: true, sku }
 }

@@ -40,14 +40,22 @@ describe('the balance page', () => {
     app.destroy()
   })
 
-  it.each([
-    ['no package', () => void (server.state.rechargePackages = []), '暂无充值套餐'],
-    ['no pay way shown', () => setting('IS_WX_PAY', '0'), '暂无可用的支付方式'],
-  ])('with %s "立即充值" creates nothing', async (_, prepare, text) => {
-    const app = await open('/pages/user/balance', 'tok-buyer', prepare)
+  it('with no package "立即充值" creates nothing', async () => {
+    const app = await open('/pages/user/balance', 'tok-buyer', () => void (server.state.rechargePackages = []))
     await tap(app, 'recharge')
-    expect(toasts(app)).toContain(text)
+    expect(toasts(app)).toContain('暂无充值套餐')
     expect(app.calls('Index/Order/balanceRecharge')).toHaveLength(0)
+    app.destroy()
+  })
+
+  it('with WeChat Pay hidden (IS_WX_PAY not 1) the package is still paid with payway 2', async () => {
+    const app = await open('/pages/user/balance', 'tok-buyer', () => setting('IS_WX_PAY', '0'))
+    await vi.waitFor(() => expect(top(app).findAll('[data-test=package]')).toHaveLength(4))
+    expect(top(app).find('[data-test=way-wechat]').exists()).toBe(false)
+    await tap(app, 'recharge')
+    await vi.waitFor(() => expect(app.platform.payment.calls).toHaveLength(1), { timeout: 5000 })
+    expect(app.platform.payment.calls[0].provider).toBe('wxpay')
+    expect(app.calls('index/order/orderPay')[0].body).toMatchObject({ payway: 2, type: 'recharge', tamount: '98.00' })
     app.destroy()
   })
 

@@ -55,13 +55,16 @@ describe('the withdrawal page', () => {
     app.destroy()
   })
 
-  it('a 4002 reply shows the provider reason and closes the pad', async () => {
+  it('a 4002 reply shows the provider reason and closes the pad, reloading nothing', async () => {
     const app = await open(() => server.state.cashoutProviderFails.push('buyer'))
     await chooseFirstCard(app)
     await tap(app, 'submit')
+    const loads = app.calls('index/Member/cashoutInfo').length
     padOf(app).vm.$emit('comfirm', '123456')
     await vi.waitFor(() => expect(toasts(app)).toContain('收款账户信息有误，请核对后重试'), { timeout: 5000 })
     expect(padOf(app).props('show')).toBe(false)
+    await app.settle(6)
+    expect(app.calls('index/Member/cashoutInfo')).toHaveLength(loads)
     app.destroy()
   })
 

@@ -3,7 +3,7 @@ import { setPlatform } from '@/platform'
 import type { SocketConnection, SocketPort } from '@/platform'
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
 import { eventBus } from '@/platform/stack'
-import { CHAT_OPEN_EVENT, ChatSocketClient, PING_TEXT, withAuthorization, type ChatFrame, type ChatSocketHost } from '.'
+import { CHAT_OPEN_EVENT, ChatSocketClient, PING_TEXT, openReconnectingSocket, reconnectDelay, withAuthorization, type ChatFrame, type ChatSocketHost } from '.'
 
 /** A socket the test drives: it opens, receives, drops and fails when told. */
 interface FakeConnection extends SocketConnection {
@@ -378,5 +378,103 @@ describe('the chat socket client', () => {
     expect(logged).not.toContain('tok-secret-123')
     expect(logged).not.toContain('authorization')
     expect(logged).not.toContain('我的密码是')
+  })
+})
+
+describe('the reconnecting socket of a page', () => {
+  /** A page's socket as the shop chat opens it; `opens` counts its opens, `got` what it received. */
+  function pageSocket(token = 'tok-owner') {
+    p.storage.set('token', token)
+    const seen = { opens: 0, got: [] as string[] }
+    const socket = openReconnectingSocket({
+      url: 'ws://shop.example:9053',
+      token: () => p.storage.get('token') ?? '',
+      name: 'shop chat',
+      onOpen: (conn) => {
+        seen.opens += 1
+        conn.send('reg')
+      },
+      onMessage: (text) => void seen.got.push(text),
+    })
+    return { socket, seen }
+  }
+
+  it.each([
+    [0, 3000],
+    [1, 3000],
+    [2, 6000],
+    [3, 12000],
+    [5, 48000],
+    [6, 60000],
+    [40, 60000],
+  ])('after %i failed attempts the next comes %i ms later', (failures, wait) => {
+    expect(reconnectDelay(failures)).toBe(wait)
+  })
+
+  it('comes back 3 s after every drop, registering again on each open; a send while away is refused', () => {
+    const { socket, seen } = pageSocket()
+    expect(port.made.map((c) => c.url)).toEqual(['ws://shop.example:9053?authorization=tok-owner'])
+    for (let round = 1; round <= 6; round++) {
+      const conn = port.made.at(-1)!
+      conn.open()
+      expect(conn.sent).toEqual(['reg'])
+      conn.receive(`m${round}`)
+      conn.drop()
+      expect(socket.send('x')).toBe(false)
+      p.clock.advance(2999)
+      expect(port.made).toHaveLength(round)
+      p.clock.advance(1)
+      expect(port.made).toHaveLength(round + 1)
+    }
+    expect(seen.opens).toBe(6)
+    expect(seen.got).toEqual(['m1', 'm2', 'm3', 'm4', 'm5', 'm6'])
+    port.made.at(-1)!.open()
+    expect(socket.send('x')).toBe(true)
+  })
+
+  it('while the server is away it tries again 3, 6, 12 … s later, up to 60 s; in the background it waits for the next show', () => {
+    pageSocket()
+    port.made[0].open()
+    port.made[0].drop()
+    const gaps: number[] = []
+    for (let i = 0; i < 7; i++) {
+      const before = port.made.length
+      let waited = 0
+      while (port.made.length === before) {
+        p.clock.advance(1000)
+        waited += 1000
+      }
+      gaps.push(waited)
+      port.made.at(-1)!.fail()
+    }
+    expect(gaps).toEqual([3000, 3000, 6000, 12000, 24000, 48000, 60000])
+
+    p.device.fireHide()
+    p.clock.advance(120000)
+    expect(port.made).toHaveLength(8)
+    p.device.fireShow()
+    expect(port.made).toHaveLength(9)
+    port.made[8].open()
+    port.made[8].drop()
+    p.clock.advance(3000)
+    expect(port.made).toHaveLength(10)
+  })
+
+  it('signed out it makes no attempt; closed it never comes back', () => {
+    const { socket } = pageSocket()
+    port.made[0].open()
+    p.storage.remove('token')
+    port.made[0].drop()
+    p.clock.advance(120000)
+    expect(port.made).toHaveLength(1)
+
+    p.storage.set('token', 'tok-owner')
+    p.device.fireShow()
+    expect(port.made).toHaveLength(2)
+    socket.close()
+    expect(port.made[1].closeAsked).toBe(1)
+    p.clock.advance(120000)
+    p.device.fireShow()
+    expect(port.made).toHaveLength(2)
   })
 })

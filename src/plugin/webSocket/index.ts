@@ -18,17 +18,16 @@ import { platform } from '@/platform'
 import type { AudioPlayer, SocketConnection, TimerId } from '@/platform'
 import { eventBus } from '@/platform/stack'
 import { isSafeMediaUrl, withAuthorization } from './frameRules'
+import { reconnectDelay } from './reconnecting'
 import type { ChatFrame } from './chatFrames'
 
 export * from './chatFrames'
 export * from './frameRules'
+export * from './reconnecting'
 
 /** The heartbeat's period and its exact text. */
 export const PING_MS = 30000
 export const PING_TEXT = '{"type":"ping","content":"hello"}'
-/** The wait before a reconnection; after failed attempts it doubles with each further failure, up to the cap. */
-export const RECONNECT_MS = 3000
-export const RECONNECT_CAP_MS = 60000
 /** The app-wide event emitted each time the held client's socket opens. */
 export const CHAT_OPEN_EVENT = 'chatOpen'
 
@@ -263,7 +262,6 @@ export class ChatSocketClient {
   reconnect(): void {
     if (this.isOnline || this.dxcl !== null) return
     const failures = this.failures
-    const wait = failures === 0 ? RECONNECT_MS : Math.min(RECONNECT_MS * 2 ** (failures - 1), RECONNECT_CAP_MS)
     this.dxcl = platform().clock.setTimeout(() => {
       this.dxcl = null
       if (this.ws) return
@@ -277,7 +275,7 @@ export class ChatSocketClient {
       }
       this.token = token
       this.init()
-    }, wait)
+    }, reconnectDelay(failures))
   }
 
   private stopHeartbeat(): void {

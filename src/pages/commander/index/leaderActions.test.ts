@@ -60,6 +60,8 @@ describe('closure form', () => {
     await submit.trigger('click')
     await until(() => expect(top(a).find('[data-test=result]').text()).toBe('提交成功，请耐心等待审核'))
     expect(a.calls('index/Member/applyShutdowns')).toHaveLength(1)
+    // Sent: the button stays off while the page goes back.
+    expect(top(a).find('[data-test=submit]').attributes('disabled')).toBeDefined()
 
     await tap(a, 'understood')
     await a.open('/pages/commander/index/invite')
@@ -103,5 +105,80 @@ describe('leader notice summary', () => {
     a = await open('/pages/commander/index/notice', refuse(200))
     await a.settle()
     expect(top(a).findAll('[data-test=notice-text]').map((t) => t.text())).toEqual(['', '', ''])
+  })
+})
+
+describe('one hand-over per tap', () => {
+  const order = (id: number) => server.state.orders.find((o) => o.id === id)!
+  const detail = (id: number) => `/pages/commander/order/orderdetail?id=${order(id).itemid}`
+
+  it('"确认核销" tapped again after the pick-up sends no second check: "核销成功" stays', async () => {
+    const a = await open(detail(809))
+    await until(() => expect(top(a).find('[data-test=verify]').exists()).toBe(true))
+    await tap(a, 'verify')
+    // The reply is in; the page goes back only 1800 ms later, and the button is off meanwhile.
+    expect(toasts(a)).toContain('核销成功')
+    expect(top(a).find('[data-test=verify]').attributes('disabled')).toBeDefined()
+    await top(a).find('[data-test=verify]').trigger('click')
+    await a.settle()
+    expect(a.calls('index/Order/checkOrderByPassword')).toHaveLength(1)
+    expect(toasts(a)).not.toContain('核销失败')
+    expect(order(809).status).toBe(3)
+  })
+
+  it.each([
+    ['went through (its reply was cut off)', 'cut', 1, ['核销失败', '核销成功'], 3],
+    ['never reached the server', 'drop', 2, ['核销失败', '核销成功'], 3],
+  ] as const)('after a check without a reply that %s, the next tap reads the order first', async (_label, kind, checks, shown, status) => {
+    const a = await open(detail(809))
+    await until(() => expect(top(a).find('[data-test=verify]').exists()).toBe(true))
+    server.state.faults.push({ path: 'index/Order/checkOrderByPassword', kind, times: 1 })
+    await tap(a, 'verify')
+    await a.settle()
+    const reads = a.calls('index/order/orderDetail').length
+    await tap(a, 'verify')
+    await until(() => expect(toasts(a)).toEqual(shown))
+    expect(a.calls('index/order/orderDetail')).toHaveLength(reads + 1)
+    expect(a.calls('index/Order/checkOrderByPassword')).toHaveLength(checks)
+    expect(order(809).status).toBe(status)
+  })
+
+  it('"确认到货" sends one confirmation; after a cut-off reply the next tap learns the goods arrived', async () => {
+    const waiting = server.state.orders.find((o) => o.broker === 'leader' && o.status === 2 && o.is_arrival === 0)!
+    let a = await open(`/pages/commander/order/upload?id=${waiting.itemid}`)
+    await tap(a, 'confirm-arrival')
+    expect(toasts(a)).toContain('上传成功')
+    await top(a).find('[data-test=confirm-arrival]').trigger('click')
+    await a.settle()
+    expect(a.calls('index/Member/confirmArrival')).toHaveLength(1)
+    expect(toasts(a)).not.toContain('上传失败')
+    a.destroy()
+
+    const next = server.state.orders.find((o) => o.broker === 'leader' && o.status === 2 && o.is_arrival === 0)!
+    a = await open(`/pages/commander/order/upload?id=${next.itemid}`, () => {
+      server.state.faults.push({ path: 'index/Member/confirmArrival', kind: 'cut', times: 1 })
+    })
+    await tap(a, 'confirm-arrival')
+    await a.settle()
+    await tap(a, 'confirm-arrival')
+    await until(() => expect(toasts(a).at(-1)).toBe('上传成功'))
+    expect(a.calls('index/Member/confirmArrival')).toHaveLength(1)
+    expect(toasts(a)).not.toContain('上传失败')
+  })
+
+  it('"取消" of a closure asks once for a double tap and sends one cancellation', async () => {
+    const a = await open('/pages/commander/index/applyShutdown', () => {
+      const now = Math.floor(Date.now() / 1000)
+      server.state.applyShutdowns.unshift({ itemid: 9960, username: 'leader', reason: '家中有事', starttime: now + 86400, endtime: now + 2 * 86400, addtime: now, status: 0 })
+    })
+    await until(() => expect(top(a).find('[data-test=closure-cancel]').exists()).toBe(true))
+    a.platform.feedback.answerModal('confirm', 'confirm')
+    // Both taps land before the page redraws (the button is still enabled for the second).
+    const cancel = top(a).find('[data-test=closure-cancel]').element
+    cancel.dispatchEvent(new Event('click'))
+    cancel.dispatchEvent(new Event('click'))
+    await a.settle()
+    expect(a.platform.feedback.modals.filter((m) => m.title === '取消歇业')).toHaveLength(1)
+    expect(a.calls('index/Member/cancelApplyShutdowns')).toHaveLength(1)
   })
 })
