@@ -59,9 +59,8 @@ export default tseslint.config(
     plugins: { layers },
     rules: { 'layers/layers': 'error' },
   },
-  // Not yet migrated: files that still break those rules. Only remove entries (src/api/paths.test.ts checks the lists).
+  // Not yet migrated: files that still import the transport. Only remove entries (src/api/paths.test.ts checks the lists).
   { files: notYetMigrated.transportImports, rules: { '@typescript-eslint/no-restricted-imports': 'off' } },
-  { files: notYetMigrated.layerImports, rules: { 'layers/layers': 'off' } },
   {
     // A journey's `test` comes with its worker's own demo server.
     files: ['e2e/**/*.spec.ts'],

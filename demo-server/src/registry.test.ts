@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startDemoServer, type DemoServer } from './server'
-import { ACCESS, definedEndpoints, endpointKey, loadEndpoints, ROLE_REFUSALS, type Caller } from './registry'
+import { ACCESS, definedEndpoints, endpointKey, endpointSpelling, endpointSpellings, loadEndpoints, ROLE_REFUSALS, type Caller } from './registry'
+import { clientShopPaths, shopPathsIn } from './clientPaths'
 
 await loadEndpoints()
 
@@ -126,7 +127,7 @@ describe('the rule table', () => {
     expect(defined.length).toBeGreaterThan(200)
   })
 
-  it.each(definedEndpoints().map((path) => [path, callersOf(path).join(' or ')] as const))('%s (%s): no token, a buyer, a store owner, a leader', async (path) => {
+  it.each(endpointSpellings().map((path) => [path, callersOf(path).join(' or ')] as const))('%s (%s): no token, a buyer, a store owner, a leader', async (path) => {
     for (const who of CALLERS) {
       server.reset()
       const reply = await call(path, who)
@@ -148,5 +149,48 @@ describe('the rule table', () => {
     expect(await res.json()).toEqual(SIGNED_OUT)
     expect(server.state.redPacketClaims).toEqual([])
     expect(server.state.requests.at(-1)).toMatchObject({ path: 'index/Member/getHongbao', status: 200, body: { id: '701', username: 'buyer' } })
+  })
+})
+
+describe('the spellings the server answers', () => {
+  it('are the ones the client declares in src/api/, each endpoint in every spelling its callers use', () => {
+    expect(endpointSpellings()).toEqual([...new Set(clientShopPaths().map(endpointSpelling))].sort())
+  })
+
+  it.each(clientShopPaths())('answers %s as the client spells it', async (path) => {
+    server.reset()
+    const res = await fetch(`${server.url}api/public/index.php/${path}`, { method: 'POST', headers: { apitoken: 'tok-buyer', token: 'tok-buyer' }, body: '{}' })
+    expect(res.status).toBe(200)
+  })
+
+  // Each a known endpoint in a letter case no caller of the client writes.
+  it.each([
+    ['index/order/orderlist', 'index/Order/orderList and index/order/orderList'],
+    ['Index/Order/orderList', 'index/Order/orderList and index/order/orderList'],
+    ['index/Index/cartList', 'index/index/cartList'],
+    ['INDEX/index/getSettings', 'index/index/getSettings'],
+    ['index/Company/Baobiao', 'index/Company/baobiao'],
+    ['index/member/cashout', 'Index/Member/cashout and index/Member/cashout'],
+    ['/index/collocation/collocationList', '/index/Collocation/collocationList'],
+  ])('refuses %s (the client writes %s) as an unknown endpoint', async (path) => {
+    server.reset()
+    const res = await fetch(`${server.url}api/public/index.php/${path}`, { method: 'POST', headers: { apitoken: 'tok-shopowner', token: 'tok-shopowner' }, body: '{}' })
+    expect(res.status).toBe(404)
+    expect(await res.text()).toBe(`Unknown endpoint: ${path}`)
+    expect(server.state.requests.at(-1)).toMatchObject({ path, status: 404 })
+  })
+
+  it('reads the paths of the code, not of comments, each as written', () => {
+    const text = [
+      '// the list ("index/Order/orderList") of one store',
+      "export const a = endpoint<{ id: number }, Row[]>('index/order/orderList', 'callback')",
+      'export const b = endpoint<{ pick: (x: number) => void }, Row>(',
+      '  "/index/Collocation/collocationDetail",',
+      "  'callback',",
+      ')',
+      "export const c = upload('index/image/upload')",
+      "const notAPath = 'index/image'",
+    ].join('\n')
+    expect(shopPathsIn('probe.ts', text)).toEqual(['index/order/orderList', '/index/Collocation/collocationDetail', 'index/image/upload'])
   })
 })

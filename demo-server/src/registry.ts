@@ -4,6 +4,7 @@ import { dirname, join } from 'node:path'
 import type { IncomingHttpHeaders } from 'node:http'
 import type { DemoMember } from '../fixtures'
 import type { DemoState } from './state'
+import { clientShopPaths } from './clientPaths'
 
 /** The reply envelope of the shop server. */
 export interface Envelope<T = unknown> {
@@ -338,17 +339,52 @@ export function caller(ctx: Pick<EndpointContext, 'member'>): DemoMember {
   return ctx.member
 }
 
-const endpoints = new Map<string, { path: string; handler: EndpointHandler; access: Access }>()
+interface Registered {
+  /** The path as defined. */
+  path: string
+  handler: EndpointHandler
+  access: Access
+  /** The spellings the server answers for it (`endpointSpelling`). */
+  spellings: string[]
+}
+
+/** The defined endpoints by `endpointKey`. */
+const endpoints = new Map<string, Registered>()
+/** The same endpoints by each spelling the server answers. */
+const bySpelling = new Map<string, Registered>()
 
 /** The lookup key of an endpoint path: lower case, empty segments dropped ("/index//Order/x" → "index/order/x"). */
 export function endpointKey(path: string): string {
-  return path.split('/').filter(Boolean).join('/').toLowerCase()
+  return endpointSpelling(path).toLowerCase()
+}
+
+/** A path as the server compares it: empty segments dropped, letter case kept ("/index//Order/x" → "index/Order/x"). */
+export function endpointSpelling(path: string): string {
+  return path.split('/').filter(Boolean).join('/')
+}
+
+let clientSpellings: Map<string, string[]> | null = null
+
+/** The spellings the client declares for an endpoint (clientPaths.ts), by its key. */
+function clientSpellingsOf(key: string): string[] {
+  if (!clientSpellings) {
+    clientSpellings = new Map()
+    for (const path of clientShopPaths()) {
+      const k = endpointKey(path)
+      const list = clientSpellings.get(k) ?? []
+      if (!list.includes(endpointSpelling(path))) list.push(endpointSpelling(path))
+      clientSpellings.set(k, list)
+    }
+  }
+  return clientSpellings.get(key) ?? []
 }
 
 /**
- * Registers an endpoint, e.g. defineEndpoint('index/index/cartList', handler). Paths match without
- * regard to letter case, so one definition answers every spelling the client sends. Who may call
- * it comes from the rule table `ACCESS`; an endpoint missing there is refused at definition
+ * Registers an endpoint, e.g. defineEndpoint('index/index/cartList', handler). It answers each
+ * spelling the client declares for it in src/api/ (letter case included; a leading or doubled "/"
+ * aside), or, for an endpoint the client never calls (a test's probe), the spelling defined here;
+ * any other spelling is an unknown endpoint (HTTP 404), as the shop server refuses it. Who may
+ * call it comes from the rule table `ACCESS`; an endpoint missing there is refused at definition
  * (`access` names the callers of an endpoint outside the server's own set, such as a test's probe).
  */
 export function defineEndpoint(path: string, handler: EndpointHandler, access?: Access): void {
@@ -359,16 +395,30 @@ export function defineEndpoint(path: string, handler: EndpointHandler, access?: 
   }
   const rule = accessByKey.get(key) ?? access
   if (!rule) throw new Error(`endpoint "${path}" has no caller rule in the table (registry.ts)`)
-  endpoints.set(key, { path, handler, access: rule })
+  const client = clientSpellingsOf(key)
+  const entry: Registered = { path, handler, access: rule, spellings: client.length ? client : [endpointSpelling(path)] }
+  endpoints.set(key, entry)
+  for (const spelling of entry.spellings) bySpelling.set(spelling, entry)
 }
 
+/** The endpoint a path names, spelled as the server answers it; undefined for any other spelling. */
 export function findEndpoint(path: string): { handler: EndpointHandler; access: Access } | undefined {
-  return endpoints.get(endpointKey(path))
+  return bySpelling.get(endpointSpelling(path))
+}
+
+/** The spellings the server answers for the endpoint a path names in any letter case ([] when none). */
+export function knownSpellings(path: string): string[] {
+  return endpoints.get(endpointKey(path))?.spellings ?? []
 }
 
 /** Every defined endpoint path, as defined. */
 export function definedEndpoints(): string[] {
   return [...endpoints.values()].map((e) => e.path).sort()
+}
+
+/** Every spelling the server answers, one per line (an endpoint the client spells two ways has two). */
+export function endpointSpellings(): string[] {
+  return [...bySpelling.keys()].sort()
 }
 
 let loading: Promise<void> | null = null

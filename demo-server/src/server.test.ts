@@ -8,7 +8,7 @@ import type { RecordedRequest } from './state'
 
 // A probe endpoint: echoes what the handler context resolved.
 defineEndpoint(
-  'index/Probe/whoAmI',
+  'index/probe/whoami',
   ({ body, member, token, ok, fail }) => (body.refuse ? fail(401, '拒绝') : ok({ username: member?.username ?? null, token, got: body })),
   'public',
 )
@@ -43,17 +43,28 @@ async function admin(method: string, path: string, body?: unknown) {
 }
 
 describe('shop API routing', () => {
-  it('matches paths without regard to case or doubled slashes and records each spelling as sent', async () => {
-    for (const path of ['index/Probe/whoAmI', 'Index/probe/WHOAMI', '/index/probe/whoami']) {
+  it('matches the spelling it knows, a leading or doubled slash aside, records each call as sent, and knows no other letter case', async () => {
+    for (const path of ['index/probe/whoami', '/index/probe/whoami', 'index//probe/whoami']) {
       const res = await api(path, { n: 1 }, { apitoken: 'tok-buyer', token: 'tok-buyer' })
       expect(res.status).toBe(200)
       expect(await res.json()).toEqual({ code: 200, msg: '操作成功', data: { username: 'buyer', token: 'tok-buyer', got: { n: 1 } } })
     }
+    for (const path of ['Index/probe/whoami', 'index/Probe/whoAmI']) {
+      const res = await api(path, { n: 1 }, { apitoken: 'tok-buyer', token: 'tok-buyer' })
+      expect(res.status).toBe(404)
+      expect(await res.text()).toBe(`Unknown endpoint: ${path}`)
+    }
     const recorded = (await admin('GET', 'requests')).json as RecordedRequest[]
-    expect(recorded.map((r) => r.path)).toEqual(['index/Probe/whoAmI', 'Index/probe/WHOAMI', '/index/probe/whoami'])
-    expect(recorded[2].url).toBe('/api/public/index.php//index/probe/whoami')
+    expect(recorded.map((r) => [r.path, r.status])).toEqual([
+      ['index/probe/whoami', 200],
+      ['/index/probe/whoami', 200],
+      ['index//probe/whoami', 200],
+      ['Index/probe/whoami', 404],
+      ['index/Probe/whoAmI', 404],
+    ])
+    expect(recorded[1].url).toBe('/api/public/index.php//index/probe/whoami')
     expect(recorded[0]).toMatchObject({ method: 'POST', body: { n: 1 }, status: 200, headers: { apitoken: 'tok-buyer' } })
-    expect((await admin('GET', 'requests?path=INDEX/probe/whoami')).json).toHaveLength(3)
+    expect((await admin('GET', 'requests?path=INDEX/probe/whoami')).json).toHaveLength(5)
 
     await admin('DELETE', 'requests')
     expect(server.state.requests).toEqual([])
@@ -282,7 +293,7 @@ describe('faults', () => {
     ['textcode', {}, 200, { code: '200', msg: '操作成功', data: { username: null, token: '', got: {} } }],
   ])('%s answers a changed envelope', async (kind, extra, status, body) => {
     await admin('POST', 'fault', { path: 'INDEX/probe/whoami', kind, ...extra })
-    const res = await api('index/Probe/whoAmI')
+    const res = await api('index/probe/whoami')
     expect(res.status).toBe(status)
     expect(await res.json()).toEqual(body)
   })

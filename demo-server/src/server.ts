@@ -7,7 +7,7 @@ import { dirname, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { AddressInfo } from 'node:net'
 import { createState, memberByToken, recordedBody, resetState, type DemoState, type LongFeed, type RecordedRequest, type UploadBudget } from './state'
-import { endpointKey, findEndpoint, loadEndpoints, refusalFor, type EndpointContext, type Envelope, type UploadedFile } from './registry'
+import { endpointKey, findEndpoint, knownSpellings, loadEndpoints, refusalFor, type EndpointContext, type Envelope, type UploadedFile } from './registry'
 import { actOutFault, cutReply, Sleeper, takeFault } from './faults'
 import { adminRefusal, isAdminUrl, registerAdmin } from './admin'
 import { MAX_PICTURE_BYTES, registerUploadRoutes, UPLOAD_BUDGET } from './uploads'
@@ -183,7 +183,9 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
 
     const endpoint = findEndpoint(path)
     if (!endpoint) {
-      log(`unknown endpoint: ${request.method} ${path}`)
+      // Another letter case of a known endpoint is unknown too: the shop server refuses it.
+      const known = knownSpellings(path)
+      log(`unknown endpoint: ${request.method} ${path}${known.length ? ` (the server answers ${known.join(', ')})` : ''}`)
       rec.status = 404
       return reply.code(404).type('text/plain; charset=utf-8').send(`Unknown endpoint: ${path}`)
     }

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import type { CategoryNode } from '@/types'
 import type { PromoGoods } from './promoChannel'
-import { filterCatid, filterLists } from '@/pages/product/categoryFilter'
+import { filterCatid, filterLists } from '@/custom/categoryFilter'
 import { chosenRecords, markRows, pickerModeOf, recordsById, toggleId } from './pickerRules'
 
 // Top 1 with the children 2 (arrchildid "21,22", children 21 and 22) and 3 (no children, arrchildid "3"); top 4 alone.

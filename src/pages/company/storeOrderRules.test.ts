@@ -20,7 +20,7 @@ import {
   storeTabFromQuery,
   tabStatus,
 } from './storeOrderRules'
-import { discountText } from '../order/orderRules'
+import { discountText } from '@/custom/orderRules'
 
 const order = (set: Partial<OrderRecord>): OrderRecord => ({ itemid: 'X1', goodstype: 1, status: 1, taketype: 1, peisong_type: 1, company_type: 1, ...set })
 const labels = (o: OrderRecord, store: Record<string, unknown>, side: 'list' | 'detail') => storeOrderActions(o, store, side).map((b) => b.label)

@@ -7,7 +7,7 @@
 import { formatMoney, plainYuan, toCents } from '@/common/money'
 import { isImageAddress } from '@/common/uploadImage'
 import type { AfterSaleRecord, OrderRecord } from '@/types'
-import { codeOf, isPresent, listStateText } from '../order/orderRules'
+import { codeOf, isPresent, listStateText } from '@/custom/orderRules'
 
 export { codeOf, isPresent }
 
@@ -179,7 +179,7 @@ export function escrowOrderAmount(order: Pick<OrderRecord, 'tamount' | 'security
 }
 
 /** Shown picture addresses out of a text joined by "," (empty and unsafe entries dropped). */
-export { pictureList, pictureOf } from '../order/orderPictures'
+export { pictureList, pictureOf } from '@/custom/orderPictures'
 
 /** One picture that may be shown, or "" for none. */
 export function shownPicture(address: unknown): string {

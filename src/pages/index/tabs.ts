@@ -10,17 +10,11 @@
  * - `pageScroll({ scrollTop })` with every page scroll, for the tabs whose `scroll` is set.
  */
 import { companyShown } from '@/components/tabbarRules'
+import type { TabLoadKind } from '@/types'
 
 export type TabName = 'home' | 'cate' | 'shop' | 'cart' | 'user'
 
-/** "refresh": start again at the top; "more": the next page of a list; none: the tab's own choice. */
-export type TabLoadKind = 'refresh' | 'more'
-
-/** The operations every tab widget offers the main page. */
-export interface TabWidget {
-  pageLoad(kind?: TabLoadKind): void
-  pageScroll?(event: { scrollTop: number }): void
-}
+export type { TabLoadKind, TabWidget } from '@/types'
 
 export interface TabRule {
   /** The kind of load when the page reaches its bottom. */

@@ -6,7 +6,7 @@
 import type { AfterSaleRequest, EvaluationRequest } from '@/api/orders'
 import { formatMoney, toCents } from '@/common/money'
 import type { AfterSaleRecord, OrderLine, OrderRecord } from '@/types'
-import { codeOf } from './orderRules'
+import { codeOf } from '@/custom/orderRules'
 
 // ---------------------------------------------------------------- the after-sale form
 

@@ -2,7 +2,7 @@
  * Delivery tracks: the rider service's state labels (as the order detail and as the track word
  * them) and the day and time parts of an event's "yyyy-MM-dd hh:mm:ss" stamp.
  */
-import { codeOf } from './orderRules'
+import { codeOf } from '@/custom/orderRules'
 
 const RIDER_DETAIL_LABELS: Readonly<Record<number, string>> = {
   1: '订单创建成功',

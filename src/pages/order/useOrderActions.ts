@@ -12,7 +12,7 @@ import { buildUrl, useStack } from '@/platform/stack'
 import { BaseFunc } from '@/plugin'
 import { goHome, goPage, useAppState, useCartStore } from '@/store'
 import type { OrderRecord } from '@/types'
-import { codeOf, type BuyerOrderAction, type OrderScreen } from './orderRules'
+import { codeOf, type BuyerOrderAction, type OrderScreen } from '@/custom/orderRules'
 
 export const CASHIER_PATH = '/pages/shopstore/pay'
 export const TRACKING_PATH = '/pages/order/orderlogistics'

@@ -7,8 +7,8 @@ import type { CollocationOrderRequest } from '@/api/products'
 import { toCents } from '@/common/money'
 import { toSkuPopupGoods } from '@/custom/components/skuPopupRules'
 import type { AddressRecord, CollocationRecord, GoodsRecord, Numeric, PickupPoint, SkuPopupGoods, SkuPopupItem, StoreFrontRecord } from '@/types'
-import { requiresPoint, type CheckoutGroup } from '@/pages/shopstore/checkoutGroups'
-import { orderCheck } from '@/pages/shopstore/orderCreation'
+import { requiresPoint, type CheckoutGroup } from '@/custom/checkoutGroups'
+import { orderCheck } from '@/custom/orderCreation'
 
 export interface BundleSku {
   pid: Numeric

@@ -4,7 +4,7 @@
  */
 import type { CallResult } from '@/api'
 import { chooseGiftCardRecord, type GiftCardOffer } from '@/api/checkout'
-import type { CheckoutGoods } from './checkoutGroups'
+import type { CheckoutGoods } from '@/custom/checkoutGroups'
 
 export type { GiftCardOffer }
 

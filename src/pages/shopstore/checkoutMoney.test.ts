@@ -5,9 +5,9 @@ import type { DemoState } from '../../../demo-server/src/state'
 import { postEnvelope } from '@/common/api'
 import { productCents } from '@/common/money'
 import type { AddressRecord, CartGroup, CartLine, CheckoutLine } from '@/types'
-import { deriveCheckout, type CheckoutSource } from './checkoutGroups'
+import { deriveCheckout, type CheckoutSource } from '@/custom/checkoutGroups'
 import { checkoutAmounts, redPacketCost, type AmountInput } from './checkoutMoney'
-import { orderCreateRequest, WRONG_PAYWORD_CODE } from './orderCreation'
+import { orderCreateRequest, WRONG_PAYWORD_CODE } from '@/custom/orderCreation'
 
 function line(price: string, num: number, extra: Partial<CartLine> = {}): CartLine {
   return { id: Math.random(), itemid: 1, sku_id: 1, price, num, checked: 1, status: 3, ...extra }

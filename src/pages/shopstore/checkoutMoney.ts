@@ -12,7 +12,7 @@
  */
 import { lineCents, toCents } from '@/common/money'
 import type { Numeric } from '@/types'
-import { chargedPrice, type CheckoutGroup } from './checkoutGroups'
+import { chargedPrice, type CheckoutGroup } from '@/custom/checkoutGroups'
 
 export interface AmountGroup extends Pick<CheckoutGroup, 'goods' | 'taketype' | 'peisong_money' | 'peisong_free' | 'totalCents'> {
   /** The store's user name (the key of the per-store figures). */

@@ -4,7 +4,7 @@ import { createAppHarness, testRoute, useTestServer, type AppHarness } from '../
 import { routes } from '@/pages'
 import { onShow } from '@/platform/stack'
 import { useMemberStore, useSysinfoStore } from '@/store'
-import type { TabLoadKind } from '@/pages/index/tabs'
+import type { TabLoadKind } from '@/types'
 import shopstores from './shopstores.vue'
 
 const server = useTestServer()

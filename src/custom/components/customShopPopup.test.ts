@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, reactive } from 'vue'
-import { createAppHarness, testRoute, useTestServer, type AppHarness } from '../../../../test/kit'
+import { createAppHarness, testRoute, useTestServer, type AppHarness } from '../../../test/kit'
 import { routes } from '@/pages'
 import { parseUrl } from '@/platform/stack'
 import { useMemberStore } from '@/store'

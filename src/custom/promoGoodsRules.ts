@@ -4,7 +4,7 @@
  */
 import type { ProductListQuery } from '@/api/products'
 import { formatMoney, toCents } from '@/common/money'
-import { deriveCart } from '@/pages/shopstore/cartDerive'
+import { deriveCart } from '@/custom/cartDerive'
 import type { CartGroup, CategoryNode, GoodsRecord, Numeric, PromoRecord } from '@/types'
 
 // ---------------------------------------------------------------- fill-up (凑单)
