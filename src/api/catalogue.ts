@@ -1,18 +1,20 @@
-// The mall's catalogue: categories, the goods query, search, the home feed, adverts and their
-// coupons. (The store events are in events.ts: they load with their pages, not with the shell.)
+// The mall's catalogue: categories, the goods query, search, the home feed, adverts and the listed
+// events. (One event and its sign-up are in events.ts, the claims of coupons and red packets in
+// wallet.ts: they load with their pages, not with the shell.)
 import type { CategoryNode, GoodsRecord, Numeric } from '@/types'
 import { endpoint } from './core'
+import type { ProductQuery } from './distribution'
+import type { PromoGoodsQuery } from './leader'
+import type { ProductListQuery } from './products'
+import type { EventListQuery } from './storeEvents'
 
 // ---------------------------------------------------------------- categories
 
-/** The whole category tree, or a store's whole tree with `username`. */
+/** The whole category tree (the store at start; the themed lists), or a store's whole tree with `username`. */
 export const allCategoryList = endpoint<{ username?: string }, CategoryNode[]>('index/index/allCategoryList', 'callback')
 
 /** A store's own categories. */
 export const categoryList = endpoint<{ username?: string }, CategoryNode[]>('index/Index/categoryList', 'callback')
-
-/** The promise client's form of the whole tree (an API definition function; no screen uses it). */
-export const getAllCategoryListApi = endpoint<{ username?: string }, CategoryNode[]>('index/index/allCategoryList', 'promise')
 
 // ---------------------------------------------------------------- the goods query
 
@@ -37,17 +39,17 @@ export interface GoodsQuery {
 /** The reply code of a goods query that found no goods. */
 export const NO_GOODS_CODE = 400
 
-/** The goods lists (category tab, search results, the home feed, store fronts, themed lists). */
-export const productList = endpoint<GoodsQuery, GoodsRecord[]>('index/Index/productList', 'callback')
+/**
+ * The goods lists: the category tab, search results, the home feed, store fronts, themed lists, the
+ * store's own lists (`ProductListQuery`), the leader's goods to promote (`PromoGoodsQuery`) and the
+ * invitee's recommended goods (`ProductQuery`).
+ */
+export const productList = endpoint<GoodsQuery | ProductListQuery | PromoGoodsQuery | ProductQuery, GoodsRecord[]>('index/Index/productList', 'callback')
 
 /** The promise client's form: the home's market boxes and the search's recommended goods. */
 export const getProductListApi = endpoint<GoodsQuery, GoodsRecord[]>('index/Index/productList', 'promise')
 
-/** The hot search keywords, `keyword` each. */
-export const getSearchKeywordApi = endpoint<Record<string, never>, Array<{ keyword?: string; [key: string]: unknown }>>(
-  'index/Index/getSearchKeyword',
-  'promise',
-)
+// The search page's hot keywords are in search.ts (the page loads them, not the shell).
 
 // ---------------------------------------------------------------- the home feed
 
@@ -59,7 +61,7 @@ export type HomeData = Record<string, unknown>
 
 export const getIndexData = endpoint<Record<string, never>, HomeData>('index/index/index', 'promise')
 
-// ---------------------------------------------------------------- adverts, coupons and red packets
+// ---------------------------------------------------------------- adverts and their coupons and red packets
 
 /** A coupon or red packet as the home's pop-ups list it. */
 export interface AdCoupon {
@@ -74,20 +76,10 @@ export interface AdCoupon {
 /** The platform red packets of the home pop-up (`username` only when signed in). */
 export const adHongbaoList = endpoint<{ page: number; username?: string }, AdCoupon[]>('index/Member/adHongbaoList', 'callback')
 
-/** The promise client's form (an API definition function; no screen uses it). */
-export const getAdHongbaoListApi = endpoint<{ page?: number; username?: string }, AdCoupon[]>('index/Member/adHongbaoList', 'promise')
-
 /** The new-customer coupons the member has been given. */
 export const getNewMemberPromo = endpoint<{ username: string }, AdCoupon[]>('index/Index/getNewMemberPromo', 'callback')
 
-/** The promise client's form (an API definition function; no screen uses it). */
-export const getNewMemberPromoApi = endpoint<{ username?: string }, AdCoupon[]>('index/Index/getNewMemberPromo', 'promise')
-
-/** Claims red packets: their ids joined by ",". */
-export const getHongbao = endpoint<{ id: string; username: string }, unknown>('index/Member/getHongbao', 'callback')
-
-/** Claims one coupon (shared with member: the coupon centre claims with it too). */
-export const getCoupon = endpoint<{ id: Numeric; username: string }, unknown>('index/Member/getCoupon', 'callback')
+// Their claims are `getHongbao` and `getCoupon` of ./wallet.
 
 // ---------------------------------------------------------------- the listed store events (the home's hot events, the events list)
 
@@ -128,4 +120,5 @@ export interface EventQuery {
   pagesize?: number
 }
 
-export const activityList = endpoint<EventQuery, EventRecord[]>('index/Activity/activityList', 'callback')
+/** The listed events (the home's hot events, the events list), and the store's own events (`EventListQuery`, read as `StoreEvent`). */
+export const activityList = endpoint<EventQuery | EventListQuery, EventRecord[]>('index/Activity/activityList', 'callback')

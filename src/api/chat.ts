@@ -1,7 +1,24 @@
 // Chat: the customer-service chat server's web interface, and the shop chat's recent conversations.
+import { replyMsg } from '@/common/api'
+import { chatSend, type ChatMethod } from '@/common/api/chat'
 import type { ChatConversation } from '@/plugin/webSocket/chatFrames'
 import type { ChatHistoryRow } from '@/plugin/webSocket/frameRules'
-import { chatEndpoint, endpoint } from './core'
+import { endpoint, noReply, resultOf, settle, type Caller, type Endpoint } from './core'
+
+const chatMessage = (body: unknown) => replyMsg({ msg: (body as { message?: unknown }).message })
+
+/**
+ * Declares one call of the customer-service chat server's web interface (`@/common/api/chat`):
+ * the same results as a shop call, with the envelope's `message` as `msg`.
+ */
+/* @__NO_SIDE_EFFECTS__ */
+export function chatEndpoint<Body extends object, Data>(method: ChatMethod, path: string): Endpoint<Body, Data> {
+  const call = async <D = Data>(body: Body, caller: Caller) => {
+    const outcome = await chatSend(method, path, { ...body } as Record<string, unknown>)
+    return settle<D>(caller, outcome.ok ? resultOf<D>(outcome.body, path, chatMessage) : noReply(outcome.error))
+  }
+  return Object.assign(call, { path })
+}
 
 /** The member's conversations. */
 export const chatList = chatEndpoint<Record<string, never>, { rows?: ChatConversation[] }>('GET', '/chat/list')

@@ -1,14 +1,16 @@
 // Cart, checkout and payment: the cart's ticks, quantities and deletions, the offers of the
 // confirm-order page, order creation, the cashier's payments and the pick-up points.
-import type { AddressRecord, Numeric, OrderRecord, PickupPoint } from '@/types'
+import type { Numeric, OrderRecord } from '@/types'
 import { endpoint } from './core'
+import type { PayRequestBody } from './storeFinance'
+import type { RechargePayRequest } from './wallet'
 
 // ---------------------------------------------------------------- cart
 
 /** Ticks lines: `id` the line ids joined by ","; `is_check` the new state (0 for lines taken off sale). */
 export const setCartCheck = endpoint<{ id: string; is_check: boolean | number }, unknown>('index/index/setCartCheck', 'callback')
-/** A line's new quantity. */
-export const setCart = endpoint<{ id: Numeric; num: number }, unknown>('index/index/setCart', 'callback')
+/** A line's new quantity (the cart tab, and the steppers of the goods lists). */
+export const setCart = endpoint<{ id: Numeric | undefined; num: number }, unknown>('index/index/setCart', 'callback')
 /** Deletes lines: the chosen ids as a list, or the off-sale ids joined by ",". */
 export const delCart = endpoint<{ id: Numeric[] | string }, unknown>('index/index/delCart', 'callback')
 
@@ -59,12 +61,8 @@ export interface GiftCardOffer {
 /** The cards usable on the lines: `skuids` the group's SKU ids joined by ",". */
 export const chooseGiftCardRecord = endpoint<{ skuids: string; username: string }, GiftCardOffer[]>('index/Giftcard/chooseGiftCardRecord', 'callback')
 
-// shared with member: the member's red packets (`type` 1 usable, against the amount `cost` they would reduce) and default address
-export const myHongbaoList = endpoint<{ username: string; type: number; page: number; pagesize: number; cost?: string }, OfferedCoupon[]>(
-  'index/Member/myHongbaoList',
-  'callback',
-)
-export const getUserAddr = endpoint<{ userid: Numeric | undefined }, AddressRecord>('index/address/getUserAddr', 'callback')
+// The member's red packets are `myHongbaoList` of ./wallet (`type` 1 usable, against the amount
+// `cost` they would reduce), the default address `getUserAddr` of ./member.
 
 // ---------------------------------------------------------------- order creation
 
@@ -136,8 +134,24 @@ export interface PayRequest {
   tamount: Numeric | undefined
 }
 
-/** Answers the order string the payment sheet takes. */
-export const orderPay = endpoint<PayRequest, unknown>('index/order/orderPay', 'callback')
+/** The payment order of an event fee (the sign-up order page): the enrolment under all three ids. */
+export interface EventFeePayRequest {
+  id: Numeric
+  order_id: Numeric
+  orderid: Numeric
+  payway: Numeric
+  paytype: string
+  type: 'activity'
+  tamount: Numeric
+  buyer: string
+}
+
+/**
+ * The payment order of a record for the phone's payment sheet: an order (the cashier), a recharge
+ * (`RechargePayRequest`), an event fee, a store's deposit or courier-fee top-up (`PayRequestBody`).
+ * Answers the order string the sheet takes; code 4001: the member has no WeChat account bound.
+ */
+export const orderPay = endpoint<PayRequest | RechargePayRequest | EventFeePayRequest | PayRequestBody, unknown>('index/order/orderPay', 'callback')
 
 /** A payment from the balance with the payment password: 402 the balance is too low. */
 export interface BalancePayRequest {
@@ -150,8 +164,5 @@ export const balancePay = endpoint<BalancePayRequest, unknown>('index/order/bala
 
 // ---------------------------------------------------------------- pick-up points
 
-/** The points near a position; `keyword` only when typed. */
-export const groupBuyingBrokerList = endpoint<{ lng: Numeric | undefined; lat: Numeric | undefined; keyword?: string }, PickupPoint[]>(
-  'index/Member/groupBuyingBrokerList',
-  'callback',
-)
+// The points near a position and one point are `groupBuyingBrokerList` and
+// `groupBuyingBrokerDetail` of ./cart (the store loads them at start).

@@ -3,7 +3,10 @@ import type { Fault } from '../../demo-server/src/state'
 import { createAppHarness, useTestServer, type AppHarness } from '../../test/kit'
 import { NO_REPLY_TEXT, useUserAction } from '@/common/userAction'
 import { useWebsocketStore } from '@/store'
-import { chatEndpoint, endpoint, pageOf, rawEndpoint, upload, type Caller, type Transport } from './core'
+import { chatEndpoint } from './chat'
+import { endpoint, pageOf, type Caller, type Transport } from './core'
+import { rawEndpoint } from './rawEndpoint'
+import { upload } from './upload'
 
 const server = useTestServer()
 let app: AppHarness

@@ -13,7 +13,10 @@
  *
  * - `'callback'` sends through `$api.post` (shows nothing itself); `'promise'` through `useRequest`
  *   (shows "加载中" and its failure toasts). Each declaration keeps the client its caller used.
- *   `chatEndpoint` declares a call of the customer-service chat server (`@/common/api/chat`).
+ *   The other declarers live beside their calls, so that the shell, which imports this module,
+ *   carries none of them: `chatEndpoint` (./chat) for the customer-service chat server,
+ *   `upload` (./upload) for the picture upload, `rawEndpoint` (./rawEndpoint) for a reply that is
+ *   not an envelope.
  * - Every call answers one `CallResult`: `ok` (code 200, with `data` and `msg`; the promise client
  *   hands out no `msg`, so it is "" there), `refused` (another
  *   code, with `code`, `msg` and `data`) or `no-reply` (no network, time-out, a body that is not an
@@ -23,8 +26,7 @@
  *   `noReply: null` shows nothing, where the caller tells the user itself (in a dialog of its own).
  *   Nothing more is shown when the promise client has already shown its own failure toast.
  */
-import { $api, isEnvelope, isOkCode, postEnvelope, replyMsg, useRequest } from '@/common/api'
-import { chatSend, type ChatMethod } from '@/common/api/chat'
+import { isEnvelope, isOkCode, postEnvelope, replyMsg, useRequest } from '@/common/api'
 import type { PageReply } from '@/common/pagedList'
 import { showNoReply } from '@/common/noReply'
 import type { PlatformError } from '@/platform'
@@ -59,21 +61,15 @@ export interface Endpoint<Body, Data> {
   readonly path: string
 }
 
-/** A declared upload: the local file (as the media layer handed it out) and who started it. */
-export interface UploadEndpoint<Data> {
-  (filePath: string, caller: Caller, formData?: Record<string, string>): Promise<CallResult<Data>>
-  readonly path: string
-}
-
 type Fields = Record<string, unknown>
 
 /** A no-reply result; `told` when the transport has already shown the user a failure. */
-interface Lost {
+export interface Lost {
   result: CallResult<never>
   told: boolean
 }
 
-function noReply(error: PlatformError, told = false): Lost {
+export function noReply(error: PlatformError, told = false): Lost {
   return { result: { kind: 'no-reply', error }, told }
 }
 
@@ -81,13 +77,11 @@ function noReply(error: PlatformError, told = false): Lost {
  * The result of a reply body: an envelope is ok or refused; anything else counts as no reply.
  * `msgOf` reads the envelope's text (the chat server writes it as `message`).
  */
-function resultOf<T>(body: unknown, path: string, msgOf: (body: unknown) => string = replyMsg): CallResult<T> | Lost {
+export function resultOf<T>(body: unknown, path: string, msgOf: (body: unknown) => string = replyMsg): CallResult<T> | Lost {
   if (!isEnvelope(body)) return noReply({ errMsg: 'invalid-reply', detail: `${path}: the reply is not an envelope` })
   if (isOkCode(body.code)) return { kind: 'ok', data: body.data as T, msg: msgOf(body) }
   return { kind: 'refused', code: body.code, msg: msgOf(body), data: body.data }
 }
-
-const chatMessage = (body: unknown) => replyMsg({ msg: (body as { message?: unknown }).message })
 
 async function viaCallback<T>(path: string, body: Fields): Promise<CallResult<T> | Lost> {
   const outcome = await postEnvelope<T>(path, body)
@@ -114,7 +108,8 @@ function tell(caller: Caller, lost: Lost): void {
   else if (caller.by === 'user') showNoReply()
 }
 
-function settle<T>(caller: Caller, outcome: CallResult<T> | Lost): CallResult<T> {
+/** The result a caller gets: a lost call is told (as its caller says) and becomes `no-reply`. */
+export function settle<T>(caller: Caller, outcome: CallResult<T> | Lost): CallResult<T> {
   if ('told' in outcome) {
     tell(caller, outcome)
     return outcome.result
@@ -127,48 +122,6 @@ function settle<T>(caller: Caller, outcome: CallResult<T> | Lost): CallResult<T>
 export function endpoint<Body extends object, Data>(path: string, via: Transport): Endpoint<Body, Data> {
   const send = via === 'callback' ? viaCallback : viaPromise
   const call = async <D = Data>(body: Body, caller: Caller) => settle(caller, await send<D>(path, { ...body } as Fields))
-  return Object.assign(call, { path })
-}
-
-/**
- * Declares an endpoint whose reply is not an envelope (a map service's object handed on as it
- * is): any body that arrives is `ok` with the body itself as `data` (`msg` ""); no body is no reply.
- * It goes through the callback client.
- */
-export function rawEndpoint<Body extends object, Data>(path: string): Endpoint<Body, Data> {
-  const call = async <D = Data>(body: Body, caller: Caller) => {
-    const outcome = await postEnvelope<D>(path, { ...body } as Fields)
-    const result: CallResult<D> | Lost = outcome.ok ? { kind: 'ok', data: outcome.body as unknown as D, msg: '' } : noReply(outcome.error)
-    return settle(caller, result)
-  }
-  return Object.assign(call, { path })
-}
-
-/**
- * Declares one call of the customer-service chat server's web interface (`@/common/api/chat`):
- * the same results, with the envelope's `message` as `msg`.
- */
-export function chatEndpoint<Body extends object, Data>(method: ChatMethod, path: string): Endpoint<Body, Data> {
-  const call = async <D = Data>(body: Body, caller: Caller) => {
-    const outcome = await chatSend(method, path, { ...body } as Fields)
-    return settle<D>(caller, outcome.ok ? resultOf<D>(outcome.body, path, chatMessage) : noReply(outcome.error))
-  }
-  return Object.assign(call, { path })
-}
-
-/** Declares one upload (the callback client's multipart upload, part "image"). */
-/* @__NO_SIDE_EFFECTS__ */
-export function upload<Data = string>(path: string): UploadEndpoint<Data> {
-  const call = (filePath: string, caller: Caller, formData?: Record<string, string>) =>
-    new Promise<CallResult<Data>>((resolve) => {
-      $api.upload({
-        url: path,
-        filePath,
-        ...(formData ? { formData } : {}),
-        success: (body) => resolve(settle(caller, resultOf<Data>(body, path))),
-        fail: (error) => resolve(settle(caller, noReply(error))),
-      })
-    })
   return Object.assign(call, { path })
 }
 

@@ -1,9 +1,10 @@
 // Sharing and distribution: the mini-program codes of posters and invitations, the centre's
-// summary, the income totals, the commission orders and the invitations; the recommended goods of
-// the invitee's landing page. The income page's orders are `orderList` of ./orders (the
-// distributor's filter).
-import type { GoodsRecord, Numeric } from '@/types'
-import { endpoint, rawEndpoint } from './core'
+// summary, the income totals, the commission orders and the invitations. The recommended goods of
+// the invitee's landing page are `productList` of ./catalogue, the income page's orders
+// `orderList` of ./orders (the distributor's filter).
+import type { Numeric } from '@/types'
+import { endpoint } from './core'
+import { rawEndpoint } from './rawEndpoint'
 
 type Username = { username: string }
 
@@ -45,7 +46,7 @@ export const fenyongOrderList = endpoint<Username & Days<'starttime', 'endtime'>
 /** The members the member invited: `type` 1 first level, 2 second; the days with a capital T. */
 export const myInvite = endpoint<Username & { page: number; type: 1 | 2 } & Days<'startTime', 'endTime'>, unknown[]>('index/member/myInvite', 'callback')
 
-// shared with catalogue: one page of goods (the landing page's recommended goods: `isrecommend` 3).
+/** One page of goods (the landing page's recommended goods: `isrecommend` 3), sent by `productList` of ./catalogue. */
 export interface ProductQuery {
   page: number
   isrecommend?: Numeric
@@ -53,4 +54,3 @@ export interface ProductQuery {
   asc?: 'asc' | 'desc'
   [field: string]: unknown
 }
-export const productList = endpoint<ProductQuery, GoodsRecord[]>('index/Index/productList', 'callback')

@@ -1,8 +1,10 @@
-// Store events: the listed events, one event, the member's sign-up with its companions and fee,
-// and the store's event calls of the promise client.
+// Store events: one event, the member's sign-up with its companions and fee, and the sign-ups of
+// the member and of the store (the listed events are in catalogue.ts, the store's event form in
+// storeEvents.ts).
 import type { Numeric } from '@/types'
 import type { EventRecord } from './catalogue'
 import { endpoint } from './core'
+import type { Signup, SignupQuery, SignupRow } from './storeEvents'
 
 export type { EventRecord }
 
@@ -45,12 +47,11 @@ export const addActivityCompanion = endpoint<CompanionForm, unknown>('index/Acti
 export const editActivityCompanion = endpoint<CompanionForm, unknown>('index/Activity/editActivityCompanion', 'callback')
 export const delActivityCompanion = endpoint<{ itemid: Numeric }, unknown>('index/Activity/delActivityCompanion', 'callback')
 
-// The promise client's event calls (API definition functions), shared with store and member: the
-// store's event form and sign-up pages, the member's sign-ups.
-type Fields = Record<string, unknown>
-export const activityDetailApi = endpoint<{ itemid: Numeric }, EventRecord>('index/Activity/activityDetail', 'promise')
-export const activityEnrollDetailApi = endpoint<{ itemid: Numeric }, Fields>('index/Activity/activityEnrollDetail', 'promise')
-export const activityEnrollListApi = endpoint<Fields, Fields[]>('index/Activity/activityEnrollList', 'promise')
-export const addActivityApi = endpoint<Fields, unknown>('index/Activity/addActivity', 'promise')
-export const editActivityApi = endpoint<Fields, unknown>('index/Activity/editActivity', 'promise')
+// The member's sign-ups (`status` absent for all) and the store's sign-up list (`SignupQuery`), one
+// sign-up with its persons, and the cancellation of an unpaid one: the promise client.
+export const activityEnrollListApi = endpoint<{ page: number; pagesize: number; username: string; status?: Numeric } | SignupQuery, SignupRow[]>(
+  'index/Activity/activityEnrollList',
+  'promise',
+)
+export const activityEnrollDetailApi = endpoint<{ itemid: Numeric }, Signup>('index/Activity/activityEnrollDetail', 'promise')
 export const cancelActivityEnrollApi = endpoint<{ itemid: Numeric }, unknown>('index/Activity/cancelActivityEnroll', 'promise')

@@ -1,43 +1,21 @@
-// Goods: the detail, its bundles and share count, favourites, and putting goods into the cart.
-import type { AddCartRequest, Numeric } from '@/types'
+// Goods: the detail, its bundles and share count, putting goods into the cart, and a store's
+// switches on its products.
+import type { AddCartRequest, CollocationRecord, GoodsRecord, Numeric } from '@/types'
 import { endpoint } from './core'
 
 /** Adds a SKU to the member's cart; answers the server's count of goods in the cart. */
 export const addCart = endpoint<AddCartRequest, unknown>('index/index/addCart', 'callback')
 
-/** A favourite of the member: `mid` 2 a store by its `userid`, 23 a goods by its `itemid`. */
-export interface FavouriteBody {
-  itemid: Numeric
-  userid: Numeric | undefined
-  mid: number
-}
+// The favourites are `shoucang` and `shoucangcancel` of ./member.
 
-export const shoucang = endpoint<FavouriteBody, unknown>('Index/Index/shoucang', 'callback')
-export const shoucangcancel = endpoint<FavouriteBody, unknown>('Index/Index/shoucangcancel', 'callback')
+// ---------------------------------------------------------------- the goods page (the promise client)
 
-// The promise client's goods calls (API definition functions), shared with the goods page and the product form.
-type Fields = Record<string, unknown>
-
-/** A goods' share counter. */
-export const getShareCountApi = endpoint<Fields, unknown>('index/Share/getShareCount', 'promise')
-
+/** The goods detail: `userid` and `username` of the signed-in member (absent when signed out). */
+export const productdetailApi = endpoint<{ itemid: string; userid?: Numeric; username?: string }, GoodsRecord>('index/Index/productdetail', 'promise')
+/** Counts a share of a goods (`type` 23, `id` the goods). */
+export const getShareCountApi = endpoint<{ type: number; username: string; id: string }, unknown>('index/Share/getShareCount', 'promise')
 /** The bundles a goods takes part in. */
-export const goodsCollocationListApi = endpoint<Fields, unknown[]>('index/Collocation/goodsCollocationList', 'promise')
-
-/** The goods detail. */
-export const productdetailApi = endpoint<Fields, unknown>('index/Index/productdetail', 'promise')
-
-/** A record of the platform's attribute library. */
-export interface ProductAttrRecord {
-  itemid: number
-  name: string
-  /** The values joined by ",". */
-  values: string
-  [key: string]: unknown
-}
-
-/** The platform's attribute library (`status` 1; shared with products). */
-export const productAttrListApi = endpoint<Fields, ProductAttrRecord[]>('index/Goods/productAttrList', 'promise')
+export const goodsCollocationListApi = endpoint<{ pid: Numeric }, CollocationRecord[]>('index/Collocation/goodsCollocationList', 'promise')
 
 // ---------------------------------------------------------------- shared with products
 

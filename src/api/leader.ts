@@ -1,15 +1,12 @@
 // The pick-up point leader: the point's orders, pick-up codes, arrival photos, returns, goods to
 // promote, income, team, browsing history, closures, and the withdrawal with its bank cards.
-import type { AfterSaleRecord, GoodsRecord, OrderListQuery, OrderRecord } from '@/types'
-import { endpoint, upload } from './core'
+import type { Numeric } from '@/types'
+import { endpoint } from './core'
 
 // ---------------------------------------------------------------- the point's orders
 
-/** The leader's order list: every order of the point (the stage page uses `orderList`, with a capital controller). */
-export const orderListOfLeader = endpoint<OrderListQuery, OrderRecord[]>('index/order/orderList', 'callback')
-
-// shared with orders: one order by its number.
-export const orderDetail = endpoint<{ orderid: string }, OrderRecord>('index/order/orderDetail', 'callback')
+// The point's orders are `orderListOfListPages` of ./orders (the stage page uses `orderList`, with a
+// capital controller), one order `orderDetailOfFollowUp` there.
 
 /** The lookup and the check of a pick-up code: the point (`broker`) and the code exactly as scanned or typed. */
 export interface PickupCodeRequest {
@@ -17,8 +14,8 @@ export interface PickupCodeRequest {
   password: string
 }
 
-/** The lookup: the number of the point's order that carries the code. */
-export const getOrderByPassword = endpoint<PickupCodeRequest, { itemid?: unknown }>('index/Order/getOrderByPassword', 'callback')
+/** The lookup: the number of the order that carries the code (the store's scan sends `seller` instead of `broker`). */
+export const getOrderByPassword = endpoint<PickupCodeRequest | { password: string; seller: string }, { itemid?: Numeric }>('index/Order/getOrderByPassword', 'callback')
 /** The check: code 200 completes the pick-up. */
 export const checkOrderByPassword = endpoint<PickupCodeRequest, unknown>('index/Order/checkOrderByPassword', 'callback')
 
@@ -31,8 +28,7 @@ export interface ArrivalConfirmation {
 
 export const confirmArrival = endpoint<ArrivalConfirmation, unknown>('index/Member/confirmArrival', 'callback')
 
-// shared with the shell: the one picture upload (part "image"); `data` is the stored file's address.
-export const uploadPicture = upload('index/image/upload')
+// The photos are sent by `uploadPicture` of ./upload.
 
 // ---------------------------------------------------------------- returns at the point
 
@@ -44,9 +40,7 @@ export interface AfterSaleListQuery {
   pagesize: number
 }
 
-// shared with orders: the after-sale lists and one request.
-export const aftersaleList = endpoint<AfterSaleListQuery, AfterSaleRecord[]>('index/Order/aftersaleList', 'callback')
-export const aftersaleDetail = endpoint<{ itemid: string }, AfterSaleRecord>('index/Order/aftersaleDetail', 'callback')
+// The lists and one request are `aftersaleList` and `aftersaleDetail` of ./orders.
 
 /** The leader's confirmation that the returned goods were handed in at the point. */
 export const aftersaleConfirmArrival = endpoint<{ username: string; itemid: unknown }, unknown>('index/Member/aftersaleConfirmArrival', 'callback')
@@ -65,8 +59,7 @@ export interface PromoGoodsQuery {
   asc: 'desc'
 }
 
-// shared with catalogue: the goods list.
-export const productList = endpoint<PromoGoodsQuery, GoodsRecord[]>('index/Index/productList', 'callback')
+// The goods are `productList` of ./catalogue.
 
 // ---------------------------------------------------------------- income, team, history
 
@@ -215,9 +208,7 @@ export interface CashoutListQuery {
   endtime?: string
 }
 
-// shared with wallet: the withdrawal, its records and the bank cards.
-export const cashout = endpoint<CashoutRequest, unknown>('index/Member/cashout', 'callback')
-export const cashoutList = endpoint<CashoutListQuery, unknown[]>('index/Member/cashoutList', 'callback')
+// The withdrawal and its records are `cashout` and `cashoutList` of ./wallet; the bank cards:
 export const bankcardList = endpoint<{ username: string }, BankCard[]>('index/Member/bankcardList', 'callback')
 export const addBankcard = endpoint<{ bank?: string; branch?: string; account?: string; truename?: string; username: string }, unknown>('index/Member/addBankcard', 'callback')
 /** The card as listed and edited, with its `itemid`. */

@@ -2,17 +2,22 @@
 // requests and evaluations.
 import type { AfterSaleRecord, EvaluationRecord, Numeric, OrderListQuery, OrderRecord, TrackEvent } from '@/types'
 import { endpoint } from './core'
+import type { AfterSaleListQuery } from './leader'
+import type { AfterSaleQuery } from './storeOrders'
 
 // ---------------------------------------------------------------- lists and records
 
 /** One page of orders of a buyer, a store, a pick-up point or a distributor (one role filter): the evaluation lists, the reports and the distribution list. */
 export const orderList = endpoint<OrderListQuery, OrderRecord[]>('index/Order/orderList', 'callback')
-/** The same list as the buyer's order list (and the checkout's look-up of a lost order) spells it. */
-export const orderListOfBuyer = endpoint<OrderListQuery, OrderRecord[]>('index/order/orderList', 'callback')
+/** The same list as the order-list pages of buyers, stores and leaders (and the checkout's look-up of a lost order) spell it. */
+export const orderListOfListPages = endpoint<OrderListQuery, OrderRecord[]>('index/order/orderList', 'callback')
 
 /** One order: the order detail and the evaluation form. */
 export const orderDetail = endpoint<{ orderid: Numeric | undefined }, OrderRecord>('index/Order/orderDetail', 'callback')
-/** The same record as the pages that follow an order up spell it: the cashier, the transfer proof, tracking and the after-sale requests. */
+/**
+ * The same record as the pages that follow an order up spell it: the cashier, the transfer proof,
+ * tracking and the after-sale requests, and the store's and the leader's order pages.
+ */
 export const orderDetailOfFollowUp = endpoint<{ orderid: Numeric | undefined }, OrderRecord>('index/order/orderDetail', 'callback')
 
 // ---------------------------------------------------------------- the buyer's moves
@@ -27,8 +32,8 @@ export interface RefundFields {
   remark: string
 }
 
-/** Moves an order: 7 cancel, 3 confirm receipt, 5 refund (with `RefundFields`). */
-export const setOrderStatus = endpoint<{ orderid: Numeric; status: number; username: string } & Partial<RefundFields>, unknown>(
+/** Moves an order: 7 cancel, 3 confirm receipt, 5 refund (with `RefundFields`); the store sets 3 (delivered or picked up). */
+export const setOrderStatus = endpoint<{ orderid: Numeric; status: Numeric; username: string } & Partial<RefundFields>, unknown>(
   'index/order/setOrderStatus',
   'callback',
 )
@@ -47,7 +52,7 @@ export interface TrackReply {
 
 /** The rider's events of a same-city delivery. */
 export const getExpressDetail = endpoint<{ orderid: string }, TrackReply>('index/order/getExpressDetail', 'callback')
-/** A courier parcel's events: `com` the courier code, `num` the tracking number. */
+/** A courier parcel's events (the buyer's and the store's tracking): `com` the courier code, `num` the tracking number. */
 export const getKuaidiInfo = endpoint<{ com: unknown; num: unknown }, TrackReply>('index/Index/getKuaidiInfo', 'callback')
 
 // ---------------------------------------------------------------- after-sale
@@ -71,18 +76,18 @@ export interface AfterSaleRequest {
 }
 
 export const aftersale = endpoint<AfterSaleRequest, unknown>('index/Order/aftersale', 'callback')
-/** The buyer's requests, a page at a time (`status` per tab, none for all). */
-export const aftersaleList = endpoint<{ username: string; page: number; status?: Numeric }, AfterSaleRecord[]>('index/Order/aftersaleList', 'callback')
+/**
+ * The requests, a page at a time: the buyer's (`status` per tab, none for all), the store's
+ * (`AfterSaleQuery`; with `isExport` 1 the reply is the export file's path) and the point's
+ * (`AfterSaleListQuery`).
+ */
+export const aftersaleList = endpoint<{ username: string; page: number; status?: Numeric } | AfterSaleQuery | AfterSaleListQuery, AfterSaleRecord[]>(
+  'index/Order/aftersaleList',
+  'callback',
+)
 export const aftersaleDetail = endpoint<{ itemid: string }, AfterSaleRecord>('index/Order/aftersaleDetail', 'callback')
 
-/** A courier company of the return parcel. */
-export interface CourierCompany {
-  com: string
-  name: string
-}
-
-// shared with merchant orders: the courier companies (posted without a body)
-export const getKuaidiList = endpoint<Record<string, never>, CourierCompany[]>('index/Company/getKuaidiList', 'callback')
+// The courier companies of the return parcel are `getKuaidiList` of ./storeOrders.
 
 // ---------------------------------------------------------------- evaluations
 
@@ -104,5 +109,9 @@ export interface EvaluationRequest {
 }
 
 export const comment = endpoint<EvaluationRequest, unknown>('index/Order/comment', 'callback')
-export const commentList = endpoint<{ username: string; page: number; pagesize: number }, EvaluationRecord[]>('index/Order/commentList', 'callback')
+/** The evaluations the buyer wrote (`username`), or those the store received (`seller`). */
+export const commentList = endpoint<{ username: string; page: number; pagesize: number } | { seller: string; page: number; pagesize: number }, EvaluationRecord[]>(
+  'index/Order/commentList',
+  'callback',
+)
 export const commentDetail = endpoint<{ itemid: string }, EvaluationRecord>('index/Order/commentDetail', 'callback')

@@ -1,7 +1,8 @@
 // The store's products and stock; the buyer's bundle order page and promotion goods lists under pages/product.
 import type { PageReply } from '@/common/pagedList'
-import type { AddressRecord, CategoryNode, CollocationRecord, GoodsRecord, Numeric, OrderRecord } from '@/types'
-import { endpoint, pageOf, upload, type CallResult } from './core'
+import type { CategoryNode, CollocationRecord, GoodsRecord, Numeric, OrderRecord } from '@/types'
+import { NO_GOODS_CODE } from './catalogue'
+import { endpoint, pageOf, type CallResult } from './core'
 
 // ---------------------------------------------------------------- products of the store
 
@@ -43,10 +44,9 @@ export interface ProductAttrRecord {
 }
 
 /** The platform's attribute library (`status` 1); the promise client shows "加载中" and its own failure toasts. */
-export const productAttrList = endpoint<{ status: number }, ProductAttrRecord[]>('index/Goods/productAttrList', 'promise')
+export const productAttrListApi = endpoint<{ status: number }, ProductAttrRecord[]>('index/Goods/productAttrList', 'promise')
 
-// shared with other areas: the picture upload (part "image"); `data` is the stored address.
-export const uploadPicture = upload('index/image/upload')
+// The product form's pictures go through `uploadPicture` of ./upload.
 
 // ---------------------------------------------------------------- goods lists
 
@@ -69,13 +69,10 @@ export interface ProductListQuery {
   [filter: string]: unknown
 }
 
-export const productList = endpoint<ProductListQuery, GoodsRecord[]>('index/Index/productList', 'callback')
+// The lists send it through `productList` of ./catalogue.
 
 /** Platform goods a store may copy (`username`; `fenyong` 1 ordinary, 2 commission goods). */
 export const storeProductList = endpoint<ProductListQuery, GoodsRecord[]>('index/Index/storeProductList', 'callback')
-
-/** The reply code of a goods list without goods. */
-const NO_GOODS_CODE = 400
 
 /** One page of a goods list: code 400 is an empty page, not a refusal; otherwise as `pageOf`. */
 export function goodsPageOf<T>(result: CallResult<unknown>): PageReply<T> {
@@ -111,12 +108,10 @@ export const setGoodsAmount = endpoint<{ pid: string; sku: SkuAmount[] }, unknow
 /** Adds commission goods to the store's range (`pids` joined by ","). */
 export const addFenyongProduct = endpoint<{ pids: string; username: string }, unknown>('index/Company/addFenyongProduct', 'callback')
 
-// shared with goods: the goods detail (`userid` when signed in).
+/** The goods detail as the commission goods page reads it (`userid` when signed in); the goods page uses `productdetailApi` of ./goods. */
 export const productdetail = endpoint<{ itemid: string; userid?: Numeric }, GoodsRecord>('index/Index/productdetail', 'callback')
 
-// shared with member (favourites): a goods is `mid` 23.
-export const shoucang = endpoint<{ itemid: Numeric; userid?: Numeric; mid: number }, unknown>('Index/Index/shoucang', 'callback')
-export const shoucangcancel = endpoint<{ itemid: Numeric; userid?: Numeric; mid: number }, unknown>('Index/Index/shoucangcancel', 'callback')
+// Favourites are `shoucang` and `shoucangcancel` of ./member (a goods is `mid` 23).
 
 // ---------------------------------------------------------------- buyer pages: promotion goods and bundles
 
@@ -129,8 +124,7 @@ export const coudanPromoProductList = endpoint<{ itemid: string; page: number; v
 /** One bundle, as the bundle order page reads it. */
 export const collocationDetailOfBundleOrder = endpoint<{ itemid: string }, CollocationRecord>('index/Collocation/collocationDetail', 'callback')
 
-// shared with member (addresses): the member's default address.
-export const getUserAddr = endpoint<{ userid?: Numeric }, AddressRecord>('index/address/getUserAddr', 'callback')
+// The member's default address is `getUserAddr` of ./member.
 
 /** The order of one bundle: one SKU per goods, the address, the take type, the point and the invoice fields. */
 export interface CollocationOrderRequest {

@@ -1,12 +1,13 @@
 // The store's promotions (order promotions, group buys and first-order reductions, flash sales,
 // bundles) with their goods pickers; the buyer's flash-sale and themed goods pages under pages/activity.
-import type { CategoryNode, GoodsRecord, Numeric } from '@/types'
+import type { GoodsRecord, Numeric } from '@/types'
 import { endpoint } from './core'
+import type { CouponPromoForm } from './storeCoupons'
 
 /** A promotion, group buy, flash sale or bundle as the merchant lists and forms read it (fields as the server writes them). */
 export type PromoRow = Record<string, unknown> & { itemid?: Numeric }
 
-/** The filter of a merchant promotion list: the store, the keyword, the page, and where the list has them the kind and phase. */
+/** The filter of a merchant promotion list: the store, the keyword, the page, and where the list has them the kind and phase (the store coupons: `type` 4). */
 export interface PromoListQuery {
   username: string
   page: number
@@ -63,9 +64,10 @@ export interface OrderPromoBody {
   itemid?: Numeric
 }
 
+// The list, one record and a new one serve the store coupons too (read as `CouponRow`).
 export const promoList = endpoint<PromoListQuery, PromoRow[]>('index/Company/promoList', 'callback')
 export const promodetail = endpoint<ById, PromoRow>('index/Company/promodetail', 'callback')
-export const addPromo = endpoint<OrderPromoBody, unknown>('index/Company/addPromo', 'callback')
+export const addPromo = endpoint<OrderPromoBody | CouponPromoForm, unknown>('index/Company/addPromo', 'callback')
 export const editPromo = endpoint<OrderPromoBody, unknown>('index/Company/editPromo', 'callback')
 /** The stored goods of an order promotion, by pages. */
 export const promoProductList = endpoint<ById & { page: number }, GoodsRecord[]>('index/Company/promoProductList', 'callback')
@@ -194,5 +196,4 @@ export interface FlashSaleSlot {
 /** The mall's flash sales by time slot. */
 export const flashsale = endpoint<Record<string, never>, FlashSaleSlot[]>('index/Index/flashsale', 'callback')
 
-// shared with catalogue: the whole category tree (the themed lists keep their own copy).
-export const allCategoryList = endpoint<Record<string, never>, CategoryNode[]>('index/index/allCategoryList', 'callback')
+// The themed lists' category tree is `allCategoryList` of ./catalogue.

@@ -1,9 +1,7 @@
-// The merchant's own store: its home figures, profile, columns, notice, contract, followers and
-// closing request, and the pictures its forms upload.
-import { postEnvelope } from '@/common/api'
-import { showNoReply } from '@/common/userAction'
-import type { Numeric, StoreProfile } from '@/types'
-import { endpoint, upload, type CallResult, type Caller } from './core'
+// The merchant's own store: its home figures, profile, columns, notice, followers, closing request
+// and commission goods.
+import type { GoodsRecord, Numeric } from '@/types'
+import { endpoint } from './core'
 
 export interface ByUsername {
   username: string
@@ -26,8 +24,8 @@ export const companyIndex = endpoint<ByUsername, StoreHomeSummary>('index/compan
 
 // ---------------------------------------------------------------- profile
 
-/** The member's own store as the server keeps it (profile, terms, deposit, contract). */
-export const companyDetail = endpoint<ByUsername, StoreProfile>('index/Company/companyDetail', 'callback')
+// The member's own store as the server keeps it (profile, terms, deposit, contract) is
+// `companyDetail` of ./account (the shell's store loads it at start).
 
 /** The whole loaded record as received, with the form's fields over it, `username` and the introduction's HTML. */
 export interface StoreProfileForm extends ByUsername {
@@ -37,27 +35,8 @@ export interface StoreProfileForm extends ByUsername {
 
 export const editcompany = endpoint<StoreProfileForm, unknown>('index/Company/editcompany', 'callback')
 
-// shared with address: the reverse geocoding of a point on the map.
-const AREA_BY_LOCATION = 'index/address/getAreaByLocation'
-
-/**
- * Reverse geocoding of a point. The reply is the map service's own object (`AreaByLocationReply`),
- * not the envelope, so any reply body is `ok` with that body as `data`, to be read as untrusted;
- * only a missing reply is `no-reply`.
- */
-export const getAreaByLocation = Object.assign(
-  async (body: { lat: number | string; lng: number | string }, caller: Caller): Promise<CallResult<unknown>> => {
-    const outcome = await postEnvelope(AREA_BY_LOCATION, { ...body })
-    if (outcome.ok) return { kind: 'ok', data: outcome.body, msg: '' }
-    if (caller.noReply) showNoReply(caller.noReply)
-    else if (caller.by === 'user') showNoReply()
-    return { kind: 'no-reply', error: outcome.error }
-  },
-  { path: AREA_BY_LOCATION },
-)
-
-// shared with every form that uploads a picture: multipart, part "image"; `data` = the stored address.
-export const uploadPicture = upload<string>('index/image/upload')
+// The map's point is named by `getAreaByLocation` of ./member, the pictures are sent by
+// `uploadPicture` of ./upload.
 
 // ---------------------------------------------------------------- columns and notice
 
@@ -99,9 +78,9 @@ export interface CloseRequest {
 
 export const closeCompany = endpoint<CloseRequest, unknown>('index/Company/closeCompany', 'callback')
 
-// ---------------------------------------------------------------- commission goods (shared with products)
+// ---------------------------------------------------------------- commission goods
 
-/** The store's commission goods: `catid` (0 all), `keyword` when typed, `page`. */
+/** The store's commission goods: `catid` (0 all), `keyword` when typed, `page` (also the store front's commission goods). */
 export interface CommissionGoodsQuery {
   username: string
   page: number
@@ -109,6 +88,6 @@ export interface CommissionGoodsQuery {
   keyword?: string
 }
 
-export const fenyongProductList = endpoint<CommissionGoodsQuery, unknown[]>('index/Company/fenyongProductList', 'callback')
+export const fenyongProductList = endpoint<CommissionGoodsQuery, GoodsRecord[]>('index/Company/fenyongProductList', 'callback')
 /** `pids`: the product ids joined by ",". */
 export const delFenyongProduct = endpoint<ByUsername & { pids: string }, unknown>('index/Company/delFenyongProduct', 'callback')

@@ -1,5 +1,5 @@
-// The store's own coupons (满减券, promotion `type` 4): the list, the on/off switch, deleting, the
-// form and the detail.
+// The store's own coupons (满减券, promotion `type` 4): the record as the list and the detail read
+// it, the form's body, and deleting.
 import { endpoint } from './core'
 
 /** A store coupon as the list and the detail read it. */
@@ -33,13 +33,9 @@ export interface CouponPromoForm {
   note?: string
 }
 
-/** One page of the store's promotions of one `type`; the server sets the page size. */
-export const promoList = endpoint<{ username: string; type: number; page: number }, CouponRow[]>('index/Company/promoList', 'callback')
-// shared with promotions: `open` 1 on, 2 off.
-export const setPromoStatus = endpoint<{ itemid: number | string; open: 1 | 2 }, unknown>('index/Company/setPromoStatus', 'callback')
+// One page of the store's promotions of one `type` (the server sets the page size), the on/off
+// switch (`open` 1 on, 2 off), a new coupon and one coupon are `promoList`, `setPromoStatus`,
+// `addPromo` and `promodetail` of ./promotions.
+
 /** `ids`: one `itemid`, or several joined by ",". */
 export const delPromo = endpoint<{ ids: string }, unknown>('index/company/delPromo', 'callback')
-// shared with promotions (their forms send their own fields).
-export const addPromo = endpoint<CouponPromoForm, unknown>('index/Company/addPromo', 'callback')
-// shared with promotions.
-export const promodetail = endpoint<{ itemid: string }, CouponRow>('index/Company/promodetail', 'callback')

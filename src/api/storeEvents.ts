@@ -1,4 +1,5 @@
 // The store's own events with sign-up: its list, the form (create and edit) and the sign-ups.
+import type { Numeric } from '@/types'
 import { endpoint } from './core'
 
 /** An event as the store's pages read it (the server's record, whatever else it carries). */
@@ -90,13 +91,11 @@ export interface Signup {
   enroll_list?: Participant[]
 }
 
-// shared with catalogue: the buyer's event lists send other filters. The code of the reply is not read.
-export const activityList = endpoint<EventListQuery, StoreEvent[]>('index/Activity/activityList', 'callback')
-// shared with catalogue: the event detail.
-export const activityDetail = endpoint<{ itemid: string }, StoreEvent>('index/Activity/activityDetail', 'promise')
-export const addActivity = endpoint<EventBody, unknown>('index/Activity/addActivity', 'promise')
+// The store's list is `activityList` of ./catalogue (the buyer's event lists send other filters;
+// the code of the reply is not read), its sign-ups `activityEnrollListApi` and
+// `activityEnrollDetailApi` of ./events. The event form's calls (the promise client):
+/** One event to edit. */
+export const activityDetailApi = endpoint<{ itemid: Numeric }, StoreEvent>('index/Activity/activityDetail', 'promise')
+export const addActivityApi = endpoint<EventBody, unknown>('index/Activity/addActivity', 'promise')
 /** The edited record, its `itemid` among the fields. */
-export const editActivity = endpoint<EventBody, unknown>('index/Activity/editActivity', 'promise')
-// shared with catalogue: the event detail's "导出报名" sends `isExport` 1 and `aid`.
-export const activityEnrollList = endpoint<SignupQuery, SignupRow[]>('index/Activity/activityEnrollList', 'promise')
-export const activityEnrollDetail = endpoint<{ itemid: string }, Signup>('index/Activity/activityEnrollDetail', 'promise')
+export const editActivityApi = endpoint<EventBody, unknown>('index/Activity/editActivity', 'promise')

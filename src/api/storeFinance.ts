@@ -9,13 +9,7 @@ interface ByUsername {
 
 // ---------------------------------------------------------------- sales balance withdrawal
 
-/** The withdrawable sales balance (yuan) and the preset amounts in display order. */
-export interface CashoutInfo {
-  money_sale?: string | number
-  chooseList?: Array<number | string>
-}
-
-export const cashoutInfo = endpoint<ByUsername, CashoutInfo>('index/Member/cashoutInfo', 'callback')
+// The withdrawable sales balance (`money_sale`, yuan) and the preset amounts are `cashoutInfo` of ./wallet.
 
 /** A withdrawal of the sales balance (`type` 2), in the server's order, with the chosen card's four fields. */
 export interface StoreCashout {
@@ -32,24 +26,11 @@ export interface StoreCashout {
 /** The store's withdrawal writes the controller's module with a capital I. */
 export const cashoutOfStore = endpoint<StoreCashout, unknown>('Index/Member/cashout', 'callback')
 
-/** One withdrawal and its review. */
-export interface WithdrawalRecord {
-  /** Unix seconds as the server keeps them; a text time is shown as it comes. */
-  addtime?: string | number
-  status?: number | string
-  amount?: string | number
-  fee?: string | number
-  bank?: string
-}
-
-// shared with member and leaders: the withdrawals of the member, as the server lists them.
-export const cashoutList = endpoint<ByUsername & { page: number }, WithdrawalRecord[]>('index/Member/cashoutList', 'callback')
-
+// The store's withdrawals, as the server lists them, are `cashoutList` of ./wallet.
 
 // ---------------------------------------------------------------- courier-fee account
 
-// shared with member: the member-centre summary, of which the courier-fee page reads `money_express`.
-export const memberIndex = endpoint<ByUsername, { money_express?: Numeric; [field: string]: unknown }>('index/member/index', 'callback')
+// The courier-fee balance is `money_express` of the member-centre summary (`memberIndex` of ./wallet).
 
 /** A recharge order of `money` (the amount as typed); `data` = its id. */
 export const addExpressRechargeOrder = endpoint<ByUsername & { money: string }, string | number>('index/Order/addExpressRechargeOrder', 'callback')
@@ -94,8 +75,7 @@ export interface PayRequestBody {
   buyer: string
 }
 
-// shared with checkout: the cashier sends its own payments through the same call.
-export const orderPay = endpoint<PayRequestBody, unknown>('index/order/orderPay', 'callback')
+// `orderPay` of ./checkout sends it (the cashier sends its own payments through the same call).
 
 // ---------------------------------------------------------------- collection account
 

@@ -1,7 +1,7 @@
 // The store's order handling: its order list and detail, the pick-up-code scan, confirmations and
 // write-offs, transfer proofs and escrow, shipping and drivers, returns, invoice requests, reviews
 // and their replies, and the exports of these lists.
-import type { AfterSaleRecord, EvaluationRecord, Numeric, OrderListQuery, OrderRecord, TrackEvent } from '@/types'
+import type { Numeric } from '@/types'
 import { endpoint } from './core'
 
 /** The days of a merchant list's filter: "yyyy-MM-dd", or null when not chosen. */
@@ -22,20 +22,15 @@ export interface ExportQuery extends Days {
 
 // ---------------------------------------------------------------- orders
 
-/** One page of the store's orders (`seller`, the tab's `status`, `keyword`, days); the store's pages write the controller in lower case. */
-export const orderListOfStore = endpoint<OrderListQuery, OrderRecord[]>('index/order/orderList', 'callback')
-
-// shared with orders: the buyer's and the leader's pages send the same spelling.
-export const orderDetail = endpoint<{ orderid: string }, OrderRecord>('index/order/orderDetail', 'callback')
-
-// shared with orders: the store sets `status` 3 (delivered or picked up).
-export const setOrderStatus = endpoint<{ orderid: string; status: Numeric; username: string }, unknown>('index/order/setOrderStatus', 'callback')
+// One page of the store's orders (`seller`, the tab's `status`, `keyword`, days) is
+// `orderListOfListPages` of ./orders (the store's pages write the controller in lower case), one
+// order `orderDetailOfFollowUp` there, and the store's `status` 3 (delivered or picked up)
+// `setOrderStatus` there.
 
 /** The write-off of one use of a service order. */
 export const checkOrder = endpoint<{ seller: string; orderid: string }, unknown>('index/Order/checkOrder', 'callback')
 
-/** The order of the store whose pick-up code was scanned. */
-export const getOrderByPassword = endpoint<{ password: string; seller: string }, { itemid?: Numeric }>('index/Order/getOrderByPassword', 'callback')
+// The order of the store whose pick-up code was scanned is `getOrderByPassword` of ./leader.
 
 /** The review of a bank-transfer proof: `pay_status` 2 accepted, 3 refused, with the store's note. */
 export const checkOrderPayThumb = endpoint<{ orderid: string; pay_status: number | null; pay_valid_remark: string }, unknown>(
@@ -51,13 +46,13 @@ export const orderListExport = endpoint<ExportQuery, string>('index/Company/orde
 
 // ---------------------------------------------------------------- shipping and drivers
 
-/** A courier company the store can ship with. */
+/** A courier company the store can ship with (the buyer's return form picks its courier from the same list). */
 export interface CourierCompany {
   com: string
   name: string
 }
 
-// shared with orders: the buyer's return form picks its courier from the same list.
+/** The courier companies (posted without a body). */
 export const getKuaidiList = endpoint<Record<string, never>, CourierCompany[]>('index/Company/getKuaidiList', 'callback')
 
 /** Shipping by courier (`com`, `send_no`), by the store itself (the order alone) or by a driver (`driver_username`). */
@@ -79,8 +74,7 @@ export interface DriverRow {
 
 export const driverList = endpoint<{ page: number; pagesize: number; keyword?: string }, DriverRow[]>('index/Company/driverList', 'callback')
 
-// shared with orders: a courier's track (`com` courier code, `num` tracking number); the events are the `data` inside `data`.
-export const getKuaidiInfo = endpoint<{ com: unknown; num: unknown }, { data?: TrackEvent[] }>('index/Index/getKuaidiInfo', 'callback')
+// A courier's track is `getKuaidiInfo` of ./orders (the events are the `data` inside `data`).
 
 // ---------------------------------------------------------------- returns
 
@@ -89,10 +83,8 @@ export interface AfterSaleQuery extends ExportQuery {
   page?: number
 }
 
-// shared with orders and leaders (the buyer's and the point's lists send their own role filter).
-export const aftersaleList = endpoint<AfterSaleQuery, AfterSaleRecord[]>('index/Order/aftersaleList', 'callback')
-// shared with orders and leaders.
-export const aftersaleDetail = endpoint<{ itemid: string }, AfterSaleRecord>('index/Order/aftersaleDetail', 'callback')
+// The requests and one request are `aftersaleList` and `aftersaleDetail` of ./orders (the buyer's
+// and the point's lists send their own role filter).
 
 /** The store's decision on a request: `status` 1 agreed, 2 refused, with its note. */
 export const checkAftersale = endpoint<{ itemid: Numeric; status: 1 | 2; remark_refund: string }, unknown>('index/Order/checkAftersale', 'callback')
@@ -126,8 +118,7 @@ export const fapiaoListExport = endpoint<ExportQuery, string>('index/Company/fap
 
 // ---------------------------------------------------------------- reviews
 
-// shared with orders: the evaluations the store received (`seller`).
-export const commentList = endpoint<{ seller: string; page: number; pagesize: number }, EvaluationRecord[]>('index/Order/commentList', 'callback')
+// The evaluations the store received (`seller`) are `commentList` of ./orders.
 
 /** A goods of the store on sale, with the number of its evaluations. */
 export interface EvaluatedGoods {
@@ -173,10 +164,8 @@ export interface GoodsEvaluation {
   [key: string]: unknown
 }
 
-// shared with goods: the buyer's evaluations page reads the same list and counts.
-export const getGoodsEvaluate = endpoint<GoodsEvaluateQuery, GoodsEvaluation[]>('index/goods/getGoodsEvaluate', 'callback')
-/** The four counts of a goods' evaluations by grade. */
-export const getGoodsEvaluateCount = endpoint<{ itemid: string }, Record<string, number | string>>('index/goods/getGoodsEvaluateCount', 'callback')
+// The evaluations of one goods and their counts are `getGoodsEvaluate` and
+// `getGoodsEvaluateCount` of ./storefront (the buyer's evaluations page reads the same).
 
 /** The store's one reply to an evaluation, and its deletion. */
 export const orderCommentReply = endpoint<{ itemid: Numeric; reply: string }, unknown>('index/order/orderCommentReply', 'callback')

@@ -1,6 +1,6 @@
-// The store front and the nearby shops: a store with its promotions, its goods lists, following
-// it, and the list of stores with their categories.
-import type { CollocationRecord, GoodsRecord, GroupBuyOffer, Numeric, PromoRecord, StoreFrontRecord } from '@/types'
+// The store front and the nearby shops: a store with its promotions, the list of stores with their
+// categories, and the evaluations of a goods.
+import type { GroupBuyOffer, Numeric, PromoRecord, StoreFrontRecord } from '@/types'
 import { endpoint } from './core'
 
 // ---------------------------------------------------------------- store front
@@ -15,20 +15,9 @@ export interface StoreFrontReply {
 /** A store for its front: `userid` of the signed-in member, absent for a visitor. */
 export const companyIndex = endpoint<{ username: string; userid?: Numeric }, StoreFrontReply>('index/Index/companyIndex', 'callback')
 
-/** The goods the store sells on commission for other stores. */
-export const fenyongProductList = endpoint<{ username: string; catid: string; page: number }, GoodsRecord[]>('index/Company/fenyongProductList', 'callback')
-
-// shared with catalogue: the goods query behind every goods list (a store's goods: `username`, `catid`, `page`, `view_username`)
-export const productList = endpoint<{ page: number; [filter: string]: unknown }, GoodsRecord[]>('index/Index/productList', 'callback')
-
-// shared with member: follow and stop following (`mid` 2 a store, 23 a goods)
-export interface FavouriteBody {
-  itemid: Numeric | undefined
-  userid: Numeric | undefined
-  mid: number
-}
-export const shoucang = endpoint<FavouriteBody, unknown>('Index/Index/shoucang', 'callback')
-export const shoucangcancel = endpoint<FavouriteBody, unknown>('Index/Index/shoucangcancel', 'callback')
+// The store's goods are `productList` of ./catalogue (`username`, `catid`, `page`, `view_username`),
+// those it sells on commission `fenyongProductList` of ./store, following it `shoucang` and
+// `shoucangcancel` of ./member (`mid` 2 a store).
 
 // ---------------------------------------------------------------- nearby shops
 
@@ -65,16 +54,10 @@ export interface StoreListQuery {
 }
 
 export const companyList = endpoint<StoreListQuery, StoreListRow[]>('index/Index/companyList', 'callback')
+/** The categories of stores (the nearby shops' filter; the store types of the store-entry application). */
 export const getCompanyCategory = endpoint<Record<string, never>, StoreCategory[]>('index/Company/getCompanyCategory', 'callback')
 
-// ---------------------------------------------------------------- shared with goods
-
-/** The goods detail: `userid` and `username` of the signed-in member (absent when signed out). */
-export const productdetail = endpoint<{ itemid: string; userid?: Numeric; username?: string }, GoodsRecord>('index/Index/productdetail', 'promise')
-/** Counts a share of a goods (`type` 23, `id` the goods). */
-export const getShareCount = endpoint<{ type: number; username: string; id: string }, unknown>('index/Share/getShareCount', 'promise')
-/** The bundles a goods takes part in. */
-export const goodsCollocationList = endpoint<{ pid: Numeric }, CollocationRecord[]>('index/Collocation/goodsCollocationList', 'promise')
+// ---------------------------------------------------------------- goods evaluations (also the store's reply pages)
 
 /** One buyer's evaluation of a goods, as the goods' evaluation list shows it. */
 export interface GoodsEvaluation {
@@ -95,6 +78,6 @@ export interface GoodsEvaluation {
 /** The number of evaluations of each grade. */
 export type EvaluationCounts = Partial<Record<'totalNum' | 'fineNum' | 'mediumNum' | 'badNum', number | string>>
 
-/** One page of a goods' evaluations; `type` (1 good, 2 medium, 3 bad) only for a grade. */
+/** One page of a goods' evaluations; `type` (1 good, 2 medium, 3 bad) only for a grade. The store's reply list reads them as its `GoodsEvaluation`. */
 export const getGoodsEvaluate = endpoint<{ itemid: string; page: number; type?: number }, GoodsEvaluation[]>('index/goods/getGoodsEvaluate', 'callback')
 export const getGoodsEvaluateCount = endpoint<{ itemid: string }, EvaluationCounts>('index/goods/getGoodsEvaluateCount', 'callback')

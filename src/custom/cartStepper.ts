@@ -4,7 +4,7 @@
  * 200 ms after the reply (or after a request that got no reply), on this list only.
  */
 import { getCurrentInstance, onBeforeUnmount, ref, type Ref } from 'vue'
-import { setCart } from '@/api/cart'
+import { setCart } from '@/api/checkout'
 import { platform } from '@/platform'
 import type { TimerId } from '@/platform'
 import { msg } from '@/plugin'

@@ -6,7 +6,7 @@
  */
 import { ref, watch, type Ref } from 'vue'
 import { useUserAction } from '@/api'
-import { shoucang, shoucangcancel } from '@/api/goods'
+import { shoucang, shoucangcancel } from '@/api/member'
 import { msg } from '@/plugin/BaseFunc'
 import { useAppState } from '@/store'
 import type { Numeric } from '@/types'

@@ -3,13 +3,14 @@
  * product form, and commission goods, added by id to the store's commission goods. The list body
  * of each source and the multiple selection of commission goods.
  */
-import { productList, storeProductList } from '@/api/products'
+import { productList } from '@/api/catalogue'
+import { storeProductList } from '@/api/products'
 import type { ProductListMode, ProductRow, ProductType } from '@/custom/components/productRows'
 
 export interface ImportSource {
   title: string
   /** The source's list call. */
-  call: typeof productList
+  call: typeof storeProductList
   mode: ProductListMode
   /** Whether the page has the selection bar ("全选"/"清空", "确定"). */
   selects: boolean

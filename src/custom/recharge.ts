@@ -6,8 +6,8 @@
  * payment order for the sheet, or answers 4001 when the member has no WeChat account bound (the
  * page then offers the binding).
  */
-import { authProductList, balanceRecharge, type RechargePackage, type RechargeRequest } from '@/api/account'
-import { orderPay, type PayRequest } from '@/api/cart'
+import { authProductList, balanceRecharge, type RechargePackage, type RechargePayRequest as PayRequest, type RechargeRequest } from '@/api/wallet'
+import { orderPay } from '@/api/checkout'
 import { platform, type PaymentProvider } from '@/platform'
 import { msg } from '@/plugin/BaseFunc'
 import type { MemberRecord } from '@/types'

@@ -4,7 +4,7 @@
  * the payment-password page.
  */
 import { computed, getCurrentInstance, onBeforeUnmount, ref } from 'vue'
-import { phoneCode, type SmsCodeType } from '@/api/account'
+import { phoneCode, type SmsCodeType } from '@/api/member'
 import { isOkCode, replyMsg } from '@/common/api'
 import { platform } from '@/platform'
 import type { TimerId } from '@/platform'

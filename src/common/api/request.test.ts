@@ -1,16 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { depositOrderApi, getAreaByLocationApi, getMemberGroundListApi, phoneCodeApi } from '@/api/account'
-import { getAdHongbaoListApi,
-  getAllCategoryListApi,
-  getIndexData,
-  getNewMemberPromoApi,
-  getProductListApi,
-  getSearchKeywordApi,
-} from '@/api/catalogue'
-import { activityDetailApi, activityEnrollDetailApi, activityEnrollListApi, addActivityApi, cancelActivityEnrollApi, editActivityApi } from '@/api/events'
-import { getAboutUsApi, getLastAppVersionInfoApi } from '@/api/content'
 import type { Caller } from '@/api/core'
-import { getShareCountApi, goodsCollocationListApi, productAttrListApi, productdetailApi } from '@/api/goods'
+import { getIndexData, getProductListApi } from '@/api/catalogue'
+import { getLastAppVersionInfoApi } from '@/api/content'
+import { activityEnrollDetailApi, activityEnrollListApi, cancelActivityEnrollApi } from '@/api/events'
+import { getShareCountApi, goodsCollocationListApi, productdetailApi } from '@/api/goods'
+import { getAboutUsApi } from '@/api/member'
+import { productAttrListApi } from '@/api/products'
+import { getSearchKeywordApi } from '@/api/search'
+import { activityDetailApi, addActivityApi, editActivityApi } from '@/api/storeEvents'
+import { getMemberGroundListApi } from '@/api/wallet'
 import { useStoreHarness } from '../../../test/kit'
 import { useRequest, useTask } from './index'
 
@@ -104,15 +102,12 @@ describe('useRequest', () => {
 })
 
 describe('the API definition functions', () => {
-  /** They live in src/api/ now, each over the promise client. */
+  /** They live in src/api/ now, each over the promise client (those no screen used are gone). */
   const api = {
     getShareCountApi,
     goodsCollocationListApi,
     productAttrListApi,
     productdetailApi,
-    depositOrderApi,
-    getAreaByLocationApi,
-    phoneCodeApi,
     activityDetailApi,
     activityEnrollDetailApi,
     activityEnrollListApi,
@@ -120,11 +115,8 @@ describe('the API definition functions', () => {
     cancelActivityEnrollApi,
     editActivityApi,
     getAboutUsApi,
-    getAdHongbaoListApi,
-    getAllCategoryListApi,
     getIndexData,
     getLastAppVersionInfoApi,
-    getNewMemberPromoApi,
     getProductListApi,
     getSearchKeywordApi,
     getMemberGroundListApi,
@@ -135,9 +127,6 @@ describe('the API definition functions', () => {
     ['goodsCollocationListApi', 'index/Collocation/goodsCollocationList'],
     ['productAttrListApi', 'index/Goods/productAttrList'],
     ['productdetailApi', 'index/Index/productdetail'],
-    ['depositOrderApi', 'index/Company/depositOrder'],
-    ['getAreaByLocationApi', 'index/address/getAreaByLocation'],
-    ['phoneCodeApi', 'index/login/phoneCode'],
     ['activityDetailApi', 'index/Activity/activityDetail'],
     ['activityEnrollDetailApi', 'index/Activity/activityEnrollDetail'],
     ['activityEnrollListApi', 'index/Activity/activityEnrollList'],
@@ -145,17 +134,14 @@ describe('the API definition functions', () => {
     ['cancelActivityEnrollApi', 'index/Activity/cancelActivityEnroll'],
     ['editActivityApi', 'index/Activity/editActivity'],
     ['getAboutUsApi', 'index/index/getAboutUs'],
-    ['getAdHongbaoListApi', 'index/Member/adHongbaoList'],
-    ['getAllCategoryListApi', 'index/index/allCategoryList'],
     ['getIndexData', 'index/index/index'],
     ['getLastAppVersionInfoApi', 'index/image/getLastAppVersionInfo'],
-    ['getNewMemberPromoApi', 'index/Index/getNewMemberPromo'],
     ['getProductListApi', 'index/Index/productList'],
     ['getSearchKeywordApi', 'index/Index/getSearchKeyword'],
     ['getMemberGroundListApi', 'Index/Member/moneyRecord'],
   ]
 
-  it('are 22', () => expect(table).toHaveLength(22))
+  it('are 16', () => expect(table).toHaveLength(16))
 
   it.each(table)('%s posts its fields to "%s" as written', async (name, path) => {
     const fn = api[name] as unknown as (data: Record<string, unknown>, caller: Caller) => Promise<unknown>

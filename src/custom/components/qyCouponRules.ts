@@ -1,5 +1,5 @@
 /** How a coupon or red-packet card reads: whole-yuan face value, threshold text, chosen or not. */
-import { getCoupon } from '@/api/catalogue'
+import { getCoupon } from '@/api/wallet'
 import { plainYuan, toCents } from '@/common/money'
 import type { Numeric } from '@/types'
 

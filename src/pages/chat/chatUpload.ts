@@ -1,5 +1,5 @@
 /** An image or voice file sent to the shop server's upload, as a promise that always resolves. */
-import { uploadPicture } from '@/api/leader'
+import { uploadPicture } from '@/api/upload'
 
 export type UploadOutcome = { ok: true; address: string } | { ok: false; msg: string }
 

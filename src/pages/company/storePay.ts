@@ -3,7 +3,8 @@
  * order through `orderPay`, whose order string goes to the phone's payment sheet.
  * Code 4001 means the member has no WeChat account bound: the page offers the binding.
  */
-import { orderPay, type PayRequestBody } from '@/api/storeFinance'
+import { orderPay } from '@/api/checkout'
+import type { PayRequestBody } from '@/api/storeFinance'
 import { platform, type PaymentProvider } from '@/platform'
 
 /** The client-platform tag every payment request carries. */

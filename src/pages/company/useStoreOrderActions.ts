@@ -4,7 +4,8 @@
  * while its request is out; a tap whose request gets no reply says so.
  */
 import { useUserAction } from '@/api'
-import { checkOrder, setOrderStatus } from '@/api/storeOrders'
+import { setOrderStatus } from '@/api/orders'
+import { checkOrder } from '@/api/storeOrders'
 import { platform } from '@/platform'
 import { buildUrl } from '@/platform/stack'
 import { msg } from '@/plugin/BaseFunc'

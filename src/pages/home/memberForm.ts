@@ -1,6 +1,6 @@
 // The contact request a member sends to the platform's operator: feedback on the app or a request
 // for business cooperation (`createMemberForm`).
-import type { MemberForm } from '@/api/content'
+import type { MemberForm } from '@/api/member'
 import { checkMobile } from '@/plugin/checks'
 
 export type { MemberForm }

@@ -10,7 +10,7 @@
  * the phone app has no screen that uses them.
  */
 import type { CallResult, Endpoint } from '@/api/core'
-import { appleLogin as appleSignIn, wechatbind, wechatLogin } from '@/api/account'
+import { appleLogin as appleSignIn, wechatbind, wechatLogin } from '@/api/member'
 import { platform } from '@/platform'
 import type { OAuthProvider, OAuthResult, PlatformError } from '@/platform'
 import { isPlatformError } from '@/platform/unavailable'
