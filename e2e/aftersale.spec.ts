@@ -1,18 +1,10 @@
 import { expect, test, type APIRequestContext, type Page } from './support/test'
+import { signIn } from './support/session'
 
 // After the order: an after-sale request with a refund and a return, followed in the after-sale
 // list; an evaluation with stars and a picture, read back; a bundle ordered from the goods page.
 
 type Order = { id: number; itemid: string; status: number; is_comment: number; tamount: string; username: string }
-
-async function signIn(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    if (!sessionStorage.getItem('signed-in-once')) {
-      localStorage.setItem('token', 'tok-buyer')
-      sessionStorage.setItem('signed-in-once', '1')
-    }
-  })
-}
 
 async function orders(request: APIRequestContext): Promise<Order[]> {
   return (await (await request.get('__admin/state/orders')).json()) as Order[]

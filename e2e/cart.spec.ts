@@ -1,17 +1,9 @@
 import { expect, test, type APIRequestContext, type Page } from './support/test'
 import { quietHome } from './support/home'
 import { onTop } from './support/page'
+import { signIn } from './support/session'
 
 // The cart tab and the pick-up point choice, as the buyer taps them.
-
-async function signIn(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    if (!sessionStorage.getItem('signed-in-once')) {
-      localStorage.setItem('token', 'tok-buyer')
-      sessionStorage.setItem('signed-in-once', '1')
-    }
-  })
-}
 
 /** Adds goods as the buyer does: on the goods page, through the goods options sheet. */
 async function addOnGoodsPage(page: Page, id: number, spec: string): Promise<void> {

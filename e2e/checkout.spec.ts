@@ -1,19 +1,11 @@
 import { expect, test, type Locator, type Page } from './support/test'
 import { chooseValue } from './support/goods'
 import { quietHome } from './support/home'
+import { signIn } from './support/session'
 
 // The confirm-order page as the buyer taps it: from the cart and from buy now.
 
 const NOON = new Date('2026-06-01T12:00:00+08:00')
-
-async function signIn(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    if (!sessionStorage.getItem('signed-in-once')) {
-      localStorage.setItem('token', 'tok-buyer')
-      sessionStorage.setItem('signed-in-once', '1')
-    }
-  })
-}
 
 const checkout = (page: Page) => page.locator('[data-page="/pages/shopstore/confirmorder"]')
 const storeCard = (page: Page, name: string) => checkout(page).locator('[data-test=checkout-store]').filter({ hasText: name })

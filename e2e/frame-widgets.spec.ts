@@ -1,18 +1,10 @@
 import { expect, test, type Page } from './support/test'
 import { quietHome } from './support/home'
+import { signIn } from './support/session'
 
 // The shared frame widgets as they stand on real pages: the title bar with its back control,
 // the empty state, the centred pop-up (the quantity stepper's) and a bottom sheet (the goods
 // options sheet). Each screen is saved for a look by eye.
-
-async function signInAs(page: Page, token: string): Promise<void> {
-  await page.addInitScript((t) => {
-    if (!sessionStorage.getItem('signed-in-once')) {
-      localStorage.setItem('token', t)
-      sessionStorage.setItem('signed-in-once', '1')
-    }
-  }, token)
-}
 
 /** Waits until no loading indicator covers the screen, so the saved screen shows the widget itself. */
 async function idle(page: Page): Promise<void> {
@@ -25,7 +17,7 @@ test.beforeEach(async ({ request }) => {
 })
 
 test('title bar and empty state: a member without addresses', async ({ page }) => {
-  await signInAs(page, 'tok-nomobile')
+  await signIn(page, 'tok-nomobile')
   await page.goto('./#/pages/user/addrlist')
   const bar = page.locator('.custom-nav-bar').last()
   await expect(bar).toBeVisible()
@@ -41,7 +33,7 @@ test('title bar and empty state: a member without addresses', async ({ page }) =
 })
 
 test('centred pop-up: the quantity stepper of a cart line opens, closes on the mask, confirms', async ({ page }) => {
-  await signInAs(page, 'tok-buyer')
+  await signIn(page, 'tok-buyer')
   await page.goto('./')
   await page.getByText('购物车', { exact: true }).last().tap()
   const line = page.locator('[data-test=cart-line]').first()
@@ -64,7 +56,7 @@ test('centred pop-up: the quantity stepper of a cart line opens, closes on the m
 })
 
 test('bottom sheet: the goods options sheet opens from the foot bar and closes', async ({ page }) => {
-  await signInAs(page, 'tok-buyer')
+  await signIn(page, 'tok-buyer')
   await page.goto('./#/pages/shopstore/good?id=101')
   await page.locator('[data-test=add-cart]').tap()
   const sheet = page.locator('[data-test=sku-popup]')

@@ -1,11 +1,8 @@
 import { expect, test, type APIRequestContext, type Page } from './support/test'
+import { signIn } from './support/session'
 
 // The goods page: from the home feed to a goods, choosing a attribute and a quantity, adding to
 // the cart, buy now outside the store's opening hours, and the bundles of a goods.
-
-async function signIn(page: Page) {
-  await page.addInitScript(() => window.localStorage.setItem('token', 'tok-buyer'))
-}
 
 async function recorded(request: APIRequestContext, path: string) {
   const res = await request.get(`/__admin/requests?path=${encodeURIComponent(path)}`)
@@ -35,7 +32,7 @@ test.beforeEach(async ({ request }) => {
 })
 
 test('from the home feed: pick a attribute and a quantity, add to the cart, the badge follows', async ({ page, request }) => {
-  await signIn(page)
+  await signIn(page, 'tok-buyer', { everyLoad: true })
   await page.goto('./')
   const card = page.locator('[data-test=feed-card]').filter({ hasText: '烟台红富士苹果' }).first()
   await expect(card).toBeAttached()
@@ -80,7 +77,7 @@ test('from the home feed: pick a attribute and a quantity, add to the cart, the 
 
 test('buy now outside the opening hours shows the store’s hours and stays on the page', async ({ page }) => {
   await page.clock.setFixedTime(new Date('2025-06-01T23:30:00+08:00'))
-  await signIn(page)
+  await signIn(page, 'tok-buyer', { everyLoad: true })
   await page.goto('./#/pages/shopstore/good?id=101')
 
   await page.locator('[data-test=buy-now]').tap()
@@ -97,7 +94,7 @@ test('a goods’ bundles: two inline, the rest in the pop-up; a bundle opens the
   page.on('console', (msg) => {
     if (msg.type() === 'warning') warnings.push(msg.text())
   })
-  await signIn(page)
+  await signIn(page, 'tok-buyer', { everyLoad: true })
   await page.goto('./#/pages/shopstore/good?id=101')
 
   const bundles = page.locator('[data-test=bundles]')
@@ -121,7 +118,7 @@ test('a goods’ bundles: two inline, the rest in the pop-up; a bundle opens the
 })
 
 test('a goods off sale can only be looked at; an unknown goods opened alone lands on the main page', async ({ page, context }) => {
-  await signIn(page)
+  await signIn(page, 'tok-buyer', { everyLoad: true })
   await page.goto('./#/pages/shopstore/good?id=106')
   await expect(page.locator('[data-test=invalid]')).toHaveText('商品已失效')
   await expect(page.locator('[data-test=invalid]')).toBeDisabled()

@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from './support/test'
 import { publishNewerVersion, quietHome } from './support/home'
+import { signIn } from './support/session'
 
 // The main page and its home tab, as a buyer sees them at 375 px.
 
@@ -10,15 +11,6 @@ async function received(request: APIRequestContext, path: string): Promise<Array
 
 const feedPages = async (request: APIRequestContext) =>
   (await received(request, 'index/Index/productList')).filter((b) => b.isrecommend === 3).map((b) => b.page)
-
-async function signIn(page: Page, token = 'tok-buyer'): Promise<void> {
-  await page.addInitScript((t) => {
-    if (!sessionStorage.getItem('signed-in-once')) {
-      localStorage.setItem('token', t)
-      sessionStorage.setItem('signed-in-once', '1')
-    }
-  }, token)
-}
 
 const home = (page: Page) => page.locator('[data-page="/pages/index/index"] [data-test=home]')
 const scroller = (page: Page) => page.locator('[data-page="/pages/index/index"] .qm-page__scroll')

@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from './support/test'
 import { calls, onTop, top } from './support/page'
+import { signIn } from './support/session'
 
 // The pick-up point leader (the sample `leader`, point 501): goods of a buyer's order arrive, the
 // leader confirms with photos, and the buyer's code completes the pick-up; codes, returns, non-leaders.
@@ -12,15 +13,6 @@ const PNG = Buffer.from(
 async function api<T>(request: APIRequestContext, path: string, body: Record<string, unknown>, token: string): Promise<{ code: number; data: T }> {
   const res = await request.post(`api/public/index.php/${path}`, { data: body, headers: { apitoken: token } })
   return (await res.json()) as { code: number; data: T }
-}
-
-async function signIn(page: Page, token: string): Promise<void> {
-  await page.addInitScript((t) => {
-    if (!sessionStorage.getItem('signed-in-once')) {
-      localStorage.setItem('token', t)
-      sessionStorage.setItem('signed-in-once', '1')
-    }
-  }, token)
 }
 
 const shortcut = (page: Page, text: string) => top(page).locator('[data-test=shortcut]').filter({ hasText: text })

@@ -1,10 +1,9 @@
-import { devices, expect, test, type Page } from './support/test'
+import { devices, expect, test } from './support/test'
 import { quietHome } from './support/home'
 import { byTest, member, patch, top, visit } from './support/page'
+import { signIn } from './support/session'
 
 // The member-centre tab and the wallet: figures, recharges paid in the demo payment step, the bind prompt.
-
-const signIn = (page: Page, username: string) => page.addInitScript((u) => window.localStorage.setItem('token', `tok-${u}`), username)
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__admin/reset')
@@ -21,7 +20,7 @@ test('signed out the member tab shows zeros and a tap opens the sign-in page', a
 })
 
 test('recharge a package in the demo payment step: the balance grows and a "+" row shows; a cancel changes nothing', async ({ page, request }) => {
-  await signIn(page, 'buyer')
+  await signIn(page, 'tok-buyer', { everyLoad: true })
   await visit(page, '/pages/index/index?index=4')
   await expect(byTest(page, 'money')).toHaveText('¥1000.00')
   await byTest(page, 'balance').tap()
@@ -52,7 +51,7 @@ test('recharge a package in the demo payment step: the balance grows and a "+" r
 })
 
 test('the wallet recharges a package through the cashier and its demo payment step, then shows the new balance', async ({ page, request }) => {
-  await signIn(page, 'buyer')
+  await signIn(page, 'tok-buyer', { everyLoad: true })
   await visit(page, '/pages/user/wallet')
   await expect(byTest(page, 'wallet-value')).toHaveText('¥1000.00')
   await expect(byTest(page, 'package')).toHaveCount(4)
@@ -79,7 +78,7 @@ test('the wallet recharges a package through the cashier and its demo payment st
 })
 
 test('a member without WeChat gets the bind popup with the server text; in the browser binding is not offered', async ({ page }) => {
-  await signIn(page, 'nomobile')
+  await signIn(page, 'tok-nomobile', { everyLoad: true })
   await visit(page, '/pages/user/balance')
   await expect(byTest(page, 'package')).toHaveCount(4)
   await byTest(page, 'recharge').tap()
@@ -94,7 +93,7 @@ test.describe('on an Android phone (the iPhone app hides the credit recharge)', 
 
   test('recharge 100 zu at 10 %: 110 more', async ({ page, request }) => {
     await patch(request, { collection: 'appSettings', where: { key: 'RECHARGE_EXTRA_PERCENT' }, patch: { value: '10' } })
-    await signIn(page, 'buyer')
+    await signIn(page, 'tok-buyer', { everyLoad: true })
     await visit(page, '/pages/user/credit')
     await expect(byTest(page, 'hint')).toContainText('充值可额外获得10%zu，最低需充值￥10')
     await byTest(page, 'amount').fill('5')
@@ -114,7 +113,7 @@ test.describe('on an Android phone (the iPhone app hides the credit recharge)', 
 
 test('a store owner without a store address gets "去完善" from 店铺管理', async ({ page, request }) => {
   await patch(request, { collection: 'stores', where: { username: 'shopowner' }, patch: { address: '' } })
-  await signIn(page, 'shopowner')
+  await signIn(page, 'tok-shopowner', { everyLoad: true })
   const storeLoaded = page.waitForResponse((r) => /companyDetail/i.test(r.url()))
   await visit(page, '/pages/index/index?index=4')
   await storeLoaded
@@ -126,7 +125,7 @@ test('a store owner without a store address gets "去完善" from 店铺管理',
 })
 
 test('claim a coupon in the centre, find it under 待使用 and reach its store; a refused claim keeps "立即领取"', async ({ page, request }) => {
-  await signIn(page, 'buyer')
+  await signIn(page, 'tok-buyer', { everyLoad: true })
   await visit(page, '/pages/user/couponscenter')
   const offer = byTest(page, 'benefit').filter({ hasText: '鲜果满50减8' })
   await expect(offer.locator('[data-test=benefit-btn]')).toHaveText('立即领取')
@@ -150,7 +149,7 @@ test('claim a coupon in the centre, find it under 待使用 and reach its store;
 })
 
 test('add a gift card with a wrong, then the right password, and open its records', async ({ page }) => {
-  await signIn(page, 'buyer')
+  await signIn(page, 'tok-buyer', { everyLoad: true })
   await visit(page, '/pages/user/giftcard')
   await expect(byTest(page, 'card')).toHaveCount(10)
   await byTest(page, 'add').tap()

@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from './support/test'
 import { byTest, calls, patch, top, typeOnPad } from './support/page'
 import { savedFiles } from './support/files'
+import { signIn } from './support/session'
 
 // The store owner's side: the merchant home and its guard, the store profile with the deposit and
 // the demo payment step, the courier-fee top-up and the pick-up-code scan typed on the web.
@@ -10,10 +11,6 @@ const entry = (page: Page, label: string) => top(page).locator('[data-test="entr
 async function storeOf(request: APIRequestContext, username: string): Promise<Record<string, unknown>> {
   const stores = (await (await request.get('/__admin/state/stores')).json()) as Array<Record<string, unknown>>
   return stores.find((s) => s.username === username)!
-}
-
-async function signInAs(page: Page, username: string): Promise<void> {
-  await page.addInitScript((token) => window.localStorage.setItem('token', token), `tok-${username}`)
 }
 
 /** Confirms the demo payment step that the payment sheet shows in a frame. */
@@ -27,7 +24,7 @@ test.beforeEach(async ({ request }) => {
 })
 
 test('the merchant home of a complete store opens the store profile', async ({ page }) => {
-  await signInAs(page, 'shopowner')
+  await signIn(page, 'tok-shopowner', { everyLoad: true })
   await page.goto('./#/pages/company/manage')
   await expect(byTest(page, 'store-name')).toHaveText('鲜果小铺')
   await expect(byTest(page, 'money-sale')).toHaveText('2680.50')
@@ -41,7 +38,7 @@ test('the merchant home of a complete store opens the store profile', async ({ p
 })
 
 test('a store without an address is sent to the profile', async ({ page }) => {
-  await signInAs(page, 'newshop')
+  await signIn(page, 'tok-newshop', { everyLoad: true })
   await page.goto('./#/pages/company/manage')
   await expect(byTest(page, 'store-name')).toHaveText('新开小店')
   await entry(page, '优惠券').tap()
@@ -53,7 +50,7 @@ test('a store without an address is sent to the profile', async ({ page }) => {
 
 test('a store with a pending closing request gets the closing notice with "关闭" only', async ({ page, request }) => {
   await patch(request, { collection: 'members', where: { username: 'shopowner' }, patch: { apl_close: 1 } })
-  await signInAs(page, 'shopowner')
+  await signIn(page, 'tok-shopowner', { everyLoad: true })
   await page.goto('./#/pages/company/manage')
   await expect(byTest(page, 'store-name')).toHaveText('鲜果小铺')
   await entry(page, '店铺公告').tap()
@@ -66,7 +63,7 @@ test('a store with a pending closing request gets the closing notice with "关�
 test('a store without a deposit pays it on the demo payment step, then saves its profile', async ({ page, request }) => {
   // The bakery's owner has bound a WeChat account (binding needs the phone's WeChat).
   await patch(request, { collection: 'oauthAccounts', patch: { 'weixin:demo-openid-dadashop': 'dadashop' } })
-  await signInAs(page, 'dadashop')
+  await signIn(page, 'tok-dadashop', { everyLoad: true })
   await page.goto('./#/pages/company/cominfo')
   await expect(byTest(page, 'telephone')).toHaveValue('0755-83000003')
   await byTest(page, 'save').tap()
@@ -94,7 +91,7 @@ test('a store without a deposit pays it on the demo payment step, then saves its
 
 // The top-up is not offered in the iOS app (the phone profile of these tests is an iPhone).
 test('the courier-fee account on an iPhone shows the balance and the lists only', async ({ page }) => {
-  await signInAs(page, 'dadashop')
+  await signIn(page, 'tok-dadashop', { everyLoad: true })
   await page.goto('./#/pages/company/courierfees')
   await expect(byTest(page, 'balance')).toHaveText('56.00')
   await expect(byTest(page, 'spendings')).toBeVisible()
@@ -106,7 +103,7 @@ test.describe('on an Android phone', () => {
 
   test('a courier-fee top-up goes through the demo payment step', async ({ page, request }) => {
     await patch(request, { collection: 'oauthAccounts', patch: { 'weixin:demo-openid-dadashop': 'dadashop' } })
-    await signInAs(page, 'dadashop')
+    await signIn(page, 'tok-dadashop', { everyLoad: true })
     await page.goto('./#/pages/company/courierfees')
     await expect(byTest(page, 'balance')).toHaveText('56.00')
     await byTest(page, 'recharge').tap()
@@ -127,7 +124,7 @@ test.describe('on an Android phone', () => {
 })
 
 test('a pick-up code typed into the scanner finds the order', async ({ page, request }) => {
-  await signInAs(page, 'shopowner')
+  await signIn(page, 'tok-shopowner', { everyLoad: true })
   await page.goto('./#/pages/company/manage')
   await expect(byTest(page, 'store-name')).toHaveText('鲜果小铺')
   await entry(page, '扫一扫').tap()
@@ -139,7 +136,7 @@ test('a pick-up code typed into the scanner finds the order', async ({ page, req
 })
 
 test('the owner exports the sign-ups of an event and finds the file after a reload; a 404 download saves nothing', async ({ page }) => {
-  await signInAs(page, 'shopowner')
+  await signIn(page, 'tok-shopowner', { everyLoad: true })
   await page.goto('./#/pages/home/activitiesdetail?id=601&username=shopowner')
   await byTest(page, 'export').tap()
   const dialog = page.locator('.van-dialog')
@@ -159,7 +156,7 @@ test('the owner exports the sign-ups of an event and finds the file after a relo
 })
 
 test('the owner withdraws 100 of the sales balance: a wrong then the right payment password, then the record', async ({ page, request }) => {
-  await signInAs(page, 'shopowner')
+  await signIn(page, 'tok-shopowner', { everyLoad: true })
   await page.goto('./#/pages/company/manage')
   await expect(byTest(page, 'money-sale')).toHaveText('2680.50')
   await byTest(page, 'balance').tap()

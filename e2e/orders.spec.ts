@@ -1,18 +1,10 @@
 import { expect, test, type APIRequestContext, type Page } from './support/test'
+import { signIn } from './support/session'
 
 // The buyer's orders, as the buyer taps them: the list by state, cancelling, confirming receipt,
 // tracking, the pick-up code and the bank-transfer proof.
 
 type Order = { id: number; itemid: string; status: number }
-
-async function signIn(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    if (!sessionStorage.getItem('signed-in-once')) {
-      localStorage.setItem('token', 'tok-buyer')
-      sessionStorage.setItem('signed-in-once', '1')
-    }
-  })
-}
 
 async function orders(request: APIRequestContext): Promise<Order[]> {
   return (await (await request.get('__admin/state/orders')).json()) as Order[]

@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from './support/test'
 import { quietHome } from './support/home'
+import { signIn } from './support/session'
 
 // Controls drawn smaller than a finger take taps 18 px around their centre, and a tap there acts.
 
@@ -36,10 +37,6 @@ async function tapPoints(page: Page, drawn: Locator, control: Locator = drawn): 
 
 const tapAt = (page: Page, p: Point) => page.touchscreen.tap(p.x, p.y)
 
-async function signIn(page: Page): Promise<void> {
-  await page.addInitScript(() => window.localStorage.setItem('token', 'tok-buyer'))
-}
-
 test.beforeEach(async ({ request }) => {
   await request.post('/__admin/reset')
   await quietHome(request)
@@ -55,7 +52,7 @@ test('the home header icons of a guest lead to sign-in', async ({ page }) => {
 })
 
 test('the home header of a buyer: the pick-up point and the notices', async ({ page }) => {
-  await signIn(page)
+  await signIn(page, 'tok-buyer', { everyLoad: true })
   await page.goto('./')
   await tapPoints(page, page.locator('[data-test=notice-icon]'))
   const row = page.locator('[data-test=pickup-row]')
@@ -75,7 +72,7 @@ test('the agreement circle ticks from around it', async ({ page }) => {
 })
 
 test('the goods page heart and the options sheet: steps and close', async ({ page }) => {
-  await signIn(page)
+  await signIn(page, 'tok-buyer', { everyLoad: true })
   await page.goto('./#/pages/shopstore/good?id=101')
   const heart = page.locator('[data-test=collect]')
   await expect(heart).not.toHaveClass(/is-on/)
@@ -101,7 +98,7 @@ test('the goods page heart and the options sheet: steps and close', async ({ pag
 })
 
 test('the cart stepper changes the quantity from around its buttons', async ({ page }) => {
-  await signIn(page)
+  await signIn(page, 'tok-buyer', { everyLoad: true })
   await page.goto('./')
   await page.locator('.custom-tabbar').getByText('购物车').tap()
   const apples = page.locator('[data-test=cart-line]').filter({ hasText: '烟台红富士苹果' })
@@ -117,7 +114,7 @@ test('the cart stepper changes the quantity from around its buttons', async ({ p
 })
 
 test('the leader order detail: map, dialer and copy take taps around them', async ({ page, request }) => {
-  await page.addInitScript(() => window.localStorage.setItem('token', 'tok-leader'))
+  await signIn(page, 'tok-leader', { everyLoad: true })
   const orders = (await (await request.get('__admin/state/orders')).json()) as Array<{ id: number; itemid: string }>
   await page.goto(`./#/pages/commander/order/orderdetail?id=${orders.find((o) => o.id === 809)!.itemid}`)
   const detail = page.locator('[data-page=leader-order-detail]')

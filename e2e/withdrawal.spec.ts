@@ -1,10 +1,9 @@
 import { expect, test, type Page } from './support/test'
 import { quietHome } from './support/home'
 import { byTest, calls, member, patch, top, typeOnPad, visit } from './support/page'
+import { signIn } from './support/session'
 
 // The share-balance withdrawal with its card list and records, and the two applications.
-
-const signIn = (page: Page, username: string) => page.addInitScript((u) => window.localStorage.setItem('token', `tok-${u}`), username)
 
 // The phone has a position and lets the app use it (the map pick opens at once).
 test.use({ geolocation: { latitude: 22.5431, longitude: 114.0859 }, permissions: ['geolocation'] })
@@ -15,7 +14,7 @@ test.beforeEach(async ({ request }) => {
 })
 
 test('withdraw to a new card: rules shown without their script, a wrong then the right password, 待审核, the review, the detail', async ({ page, request }) => {
-  await signIn(page, 'buyer')
+  await signIn(page, 'tok-buyer', { everyLoad: true })
   await visit(page, '/pages/index/index?index=4')
   await byTest(page, 'wallet').tap()
   await expect(byTest(page, 'share')).toHaveText('580.00')
@@ -64,7 +63,7 @@ test('withdraw to a new card: rules shown without their script, a wrong then the
 test('no payment password offers "去设置"; "1..5" and an amount below the minimum are refused', async ({ page, request }) => {
   await patch(request, { collection: 'appSettings', where: { key: 'CASHOUT_MIN_MONEY' }, patch: { value: '10' } })
   await patch(request, { collection: 'members', where: { username: 'buyer' }, patch: { isset_payword: 0 } })
-  await signIn(page, 'buyer')
+  await signIn(page, 'tok-buyer', { everyLoad: true })
   await visit(page, '/pages/user/withdrawal')
   await byTest(page, 'submit').tap()
   await expect(page.getByText('您还没有设置支付密码，请先设置支付密码')).toBeVisible()
@@ -94,7 +93,7 @@ async function upload(page: Page, slot: ReturnType<Page['locator']>, picture: Bu
 
 test('a new leader application with a map pick and photos ends on the review card; a rejected one resubmits by the edit call', async ({ page, request }) => {
   const picture = await (await request.get('/uploads/demo/point-new.png')).body()
-  await signIn(page, 'buyer')
+  await signIn(page, 'tok-buyer', { everyLoad: true })
   await visit(page, '/pages/user/commander')
   await byTest(page, 'title').fill('福华社区自提点')
   await byTest(page, 'mobile').fill('13800000001')
@@ -120,7 +119,7 @@ test('a new leader application with a map pick and photos ends on the review car
   expect(String(added.body.area)).toMatch(/福华社区$/)
 
   // The rejected application of another member: "重新提交" opens the filled form, sent by the edit call.
-  await page.addInitScript(() => window.localStorage.setItem('token', 'tok-distributor'))
+  await signIn(page, 'tok-distributor', { everyLoad: true })
   await visit(page, '/pages/user/commander')
   await expect(byTest(page, 'remark')).toHaveText('自提点照片不清晰，请重新上传')
   await byTest(page, 'resubmit').tap()
@@ -136,7 +135,7 @@ test('a new leader application with a map pick and photos ends on the review car
 
 test('a store entry fills the name from the licence and submits; a pending one has no submit button', async ({ page, request }) => {
   const picture = await (await request.get('/uploads/demo/licence-new.png')).body()
-  await signIn(page, 'buyer')
+  await signIn(page, 'tok-buyer', { everyLoad: true })
   await visit(page, '/pages/user/ruzhucompany')
   await byTest(page, 'company').fill('随便写的名字')
   const slots = byTest(page, 'photo-slot')
@@ -159,7 +158,7 @@ test('a store entry fills the name from the licence and submits; a pending one h
   expect(sent.body).toMatchObject({ username: 'buyer', userid: 1001, company: '鲜丰水果店', catid: 1, truename: '张小明' })
   expect(sent.body.itemid).toBeUndefined()
 
-  await page.addInitScript(() => window.localStorage.setItem('token', 'tok-leader'))
+  await signIn(page, 'tok-leader', { everyLoad: true })
   await visit(page, '/pages/user/ruzhucompany')
   await expect(byTest(page, 'status')).toHaveText('待审核')
   await expect(byTest(page, 'submit')).toHaveCount(0)

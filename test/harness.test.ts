@@ -44,12 +44,10 @@ describe('app harness', () => {
     app.destroy()
   })
 
-  it('opens the real route table and refuses routes that are not built', async () => {
+  it('opens the real route table, every route of it built, and refuses a route outside it', async () => {
     const app = await createAppHarness(server)
     expect((await app.open('/pages/index/about')).ok).toBe(true)
-    // A route of the table whose page is not there yet; none once every page is built.
-    const unbuilt = routes.find((r) => !r.load)
-    if (unbuilt) expect((await app.open(unbuilt.path)).ok).toBe(false)
+    expect(routes.filter((r) => !r.load).map((r) => r.path)).toEqual([])
     expect((await app.open('/pages/no/such')).ok).toBe(false)
     expect(app.stack.depth).toBe(1)
     app.destroy()

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startDemoServer, type DemoServer } from './server'
+import { apiPost, tokenHeader } from '../../test/kit/api'
 
 // Every summary figure the sample members see equals the records it sums, as the pages list them.
 
@@ -13,9 +14,7 @@ beforeEach(() => server.reset())
 type Row = Record<string, unknown>
 
 async function post(path: string, body: Row, username: string): Promise<unknown> {
-  const token = `tok-${username}`
-  const res = await fetch(`${server.url}api/public/index.php/${path}`, { method: 'POST', headers: { apitoken: token }, body: JSON.stringify(body) })
-  const reply = (await res.json()) as { code: number; data: unknown }
+  const reply = await apiPost(server, path, body, tokenHeader(`tok-${username}`))
   expect(reply.code, path).toBe(200)
   return reply.data
 }

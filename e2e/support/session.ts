@@ -2,9 +2,14 @@ import type { APIRequestContext, Page } from '@playwright/test'
 
 /**
  * Signs a member in by their fixed token before the app starts, once per tab: a test may then sign
- * out or change the stored token, and reloads keep what it did.
+ * out or change the stored token, and reloads keep what it did. With `everyLoad` the token is
+ * stored before every load instead (a later call signs another member in for the next load).
  */
-export async function signIn(page: Page, token = 'tok-buyer'): Promise<void> {
+export async function signIn(page: Page, token = 'tok-buyer', options: { everyLoad?: boolean } = {}): Promise<void> {
+  if (options.everyLoad) {
+    await page.addInitScript((t) => window.localStorage.setItem('token', t), token)
+    return
+  }
   await page.addInitScript((t) => {
     if (!sessionStorage.getItem('signed-in-once')) {
       localStorage.setItem('token', t)

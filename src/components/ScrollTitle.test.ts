@@ -1,22 +1,14 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { createPinia, setActivePinia, type Pinia } from 'pinia'
-import { setPlatform } from '@/platform'
-import { createMemoryPlatform } from '@/platform/memory'
 import { useCommonStore } from '@/store'
+import { usePlatformKit } from '../../test/kit'
 import type { PageSetting } from '@/types'
 import ScrollTitle from './ScrollTitle.vue'
 import { centreOffset, isSelected, storesOff, visibleTitles } from './scrollTitleRules'
 
 const SIX = ['全部', '待付款', '待发货', '待收货', '已完成', '已取消'].map((title, i) => ({ title, subtitle: `副${i}` }))
 
-let pinia: Pinia
-
-beforeEach(() => {
-  setPlatform(createMemoryPlatform())
-  pinia = createPinia()
-  setActivePinia(pinia)
-})
+const kit = usePlatformKit()
 
 function mountStrip(props: Record<string, unknown> = {}, comSwitch?: unknown) {
   if (comSwitch !== undefined) {
@@ -24,7 +16,7 @@ function mountStrip(props: Record<string, unknown> = {}, comSwitch?: unknown) {
       s.setting = { com_switch: comSwitch } as PageSetting
     })
   }
-  return mount(ScrollTitle, { props: { titles: SIX, ...props }, global: { plugins: [pinia] } })
+  return mount(ScrollTitle, { props: { titles: SIX, ...props }, global: { plugins: [kit.pinia] } })
 }
 
 const tabs = (w: ReturnType<typeof mountStrip>) => w.findAll('[data-test="tab"]')

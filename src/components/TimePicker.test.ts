@@ -1,15 +1,12 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { Picker } from 'vant'
-import { setPlatform } from '@/platform'
-import { createMemoryPlatform } from '@/platform/memory'
+import { usePlatformKit } from '../../test/kit'
 import TimePicker from './TimePicker.vue'
 
 const NOW = new Date(2024, 4, 10, 9, 30).getTime() // 10 May 2024, 09:30 local
 
-beforeEach(() => {
-  setPlatform(createMemoryPlatform({ now: NOW }))
-})
+usePlatformKit({ now: NOW })
 
 function mountPicker(props: Record<string, unknown> = {}) {
   return mount(TimePicker, { props })

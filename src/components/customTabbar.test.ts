@@ -1,20 +1,12 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { createPinia, setActivePinia, type Pinia } from 'pinia'
-import { setPlatform } from '@/platform'
-import { createMemoryPlatform } from '@/platform/memory'
 import { useCommonStore, useMemberStore, useWebsocketStore } from '@/store'
+import { usePlatformKit } from '../../test/kit'
 import type { AppSettings, MemberRecord } from '@/types'
 import customTabbar from './customTabbar.vue'
 import { cartBadgeText, companyShown, showChatDot } from './tabbarRules'
 
-let pinia: Pinia
-
-beforeEach(() => {
-  setPlatform(createMemoryPlatform())
-  pinia = createPinia()
-  setActivePinia(pinia)
-})
+const kit = usePlatformKit()
 
 function given(state: { companyIsShow?: unknown; cartNum?: unknown; chatNum?: number; signedOut?: boolean; settingsLoaded?: boolean }) {
   useCommonStore().$patch((s) => {
@@ -27,7 +19,7 @@ function given(state: { companyIsShow?: unknown; cartNum?: unknown; chatNum?: nu
 }
 
 function mountBar(tabbarIndex = 0) {
-  return mount(customTabbar, { props: { tabbarIndex }, global: { plugins: [pinia] } })
+  return mount(customTabbar, { props: { tabbarIndex }, global: { plugins: [kit.pinia] } })
 }
 
 const texts = (w: ReturnType<typeof mountBar>) => w.findAll('[data-test="tab"]').map((t) => t.text().replace(/\d+\+?/, ''))

@@ -1,14 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import { setPlatform } from '@/platform'
-import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
+import { describe, expect, it } from 'vitest'
+import { usePlatformKit } from '../../test/kit'
 import type { EditorContext } from './editorContent'
 import { useEditorHtml, EDITOR_TIMEOUT_MS } from './editorHtml'
 
-let platform: MemoryPlatform
-beforeEach(() => {
-  platform = createMemoryPlatform()
-  setPlatform(platform)
-})
+const kit = usePlatformKit()
 
 const ctx = (html: string | Error): EditorContext => ({
   getContents: () => (html instanceof Error ? Promise.reject(html) : Promise.resolve({ html, text: '' })),
@@ -33,7 +28,7 @@ describe('reading the editor HTML', () => {
   it('gives up after the time-out when the editor never answers, and ignores a late answer', async () => {
     const wrapper = useEditorHtml()
     const read = wrapper.read({ sendEditorCtx: () => {} })
-    platform.clock.advance(EDITOR_TIMEOUT_MS)
+    kit.p.clock.advance(EDITOR_TIMEOUT_MS)
     await expect(read).rejects.toThrow('editor did not answer')
     expect(() => wrapper.onSubmit(ctx('<p>late</p>'))).not.toThrow()
   })

@@ -13,7 +13,7 @@ import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { afterEach, beforeEach } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
 import { setPlatform } from '@/platform'
-import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
+import { createMemoryPlatform, type MemoryPlatform, type MemoryPlatformOptions } from '@/platform/memory'
 import { createPageStack, setStack, type PageStack, type RouteDef } from '@/platform/stack'
 import { setNavigator } from '@/store'
 
@@ -106,4 +106,26 @@ export function useWidgetKit(options: WidgetKitOptions = {}): WidgetKitHandle {
 /** Lets queued promise callbacks (navigations, uploads) run. */
 export async function flushPromises(rounds = 20): Promise<void> {
   for (let i = 0; i < rounds; i++) await Promise.resolve()
+}
+
+export interface PlatformKit {
+  /** The in-memory platform of the running test. */
+  p: MemoryPlatform
+  /** The running test's Pinia, also the active one. */
+  pinia: Pinia
+}
+
+/**
+ * A fresh in-memory platform and Pinia before each test of the file, for rules and widgets that
+ * need neither pages nor a server (`useWidgetKit` adds the page stack and the navigator).
+ */
+export function usePlatformKit(options: MemoryPlatformOptions = {}): PlatformKit {
+  const kit = {} as PlatformKit
+  beforeEach(() => {
+    kit.p = createMemoryPlatform(options)
+    setPlatform(kit.p)
+    kit.pinia = createPinia()
+    setActivePinia(kit.pinia)
+  })
+  return kit
 }

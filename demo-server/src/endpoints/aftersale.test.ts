@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startDemoServer, type DemoServer } from '../server'
+import { apiPost, tokenHeader } from '../../../test/kit/api'
 
 let server: DemoServer
 beforeAll(async () => {
@@ -8,10 +9,7 @@ beforeAll(async () => {
 afterAll(() => server.close())
 beforeEach(() => server.reset())
 
-async function post<T = unknown>(path: string, body: Record<string, unknown> = {}, who = 'buyer') {
-  const res = await fetch(`${server.url}api/public/index.php/${path}`, { method: 'POST', headers: { apitoken: `tok-${who}` }, body: JSON.stringify(body) })
-  return (await res.json()) as { code: number; msg: string; data: T }
-}
+const post = <T = unknown>(path: string, body: Record<string, unknown> = {}, who = 'buyer') => apiPost<T>(server, path, body, tokenHeader(`tok-${who}`))
 const orderOf = (n: number) => server.state.orders.find((o) => o.id === 800 + n)!
 const lineOf = (n: number, i: number) => orderOf(n).order_detail[i]
 

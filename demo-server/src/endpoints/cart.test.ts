@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startDemoServer, type DemoServer } from '../server'
+import { apiPost } from '../../../test/kit/api'
 import { cartLinesOf } from './index'
 import { lineIds } from './cart'
 
@@ -13,10 +14,7 @@ beforeEach(() => server.reset())
 
 const BUYER = { apitoken: 'tok-buyer' }
 
-async function post(path: string, body: Record<string, unknown> = {}, headers: Record<string, string> = BUYER) {
-  const res = await fetch(`${server.url}api/public/index.php/${path}`, { method: 'POST', headers, body: JSON.stringify(body) })
-  return (await res.json()) as { code: number; msg: string; data: unknown }
-}
+const post = (path: string, body: Record<string, unknown> = {}, headers: Record<string, string> = BUYER) => apiPost(server, path, body, headers)
 
 type Line = { id: number; num: number; checked: number; status: number; is_wholesale: number; promo: Array<{ itemid: number }> }
 async function cart(): Promise<Line[]> {

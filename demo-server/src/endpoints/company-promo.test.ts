@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { dayFromNow } from '../../fixtures/promos'
 import { startDemoServer, type DemoServer } from '../server'
+import { apiPost, tokenHeader } from '../../../test/kit/api'
 import { promoPhase } from './company-promo'
 
 let server: DemoServer
@@ -11,10 +12,7 @@ beforeAll(async () => {
 afterAll(() => server.close())
 beforeEach(() => server.reset())
 
-async function post(path: string, body: Record<string, unknown> = {}, token = 'tok-shopowner') {
-  const res = await fetch(`${server.url}api/public/index.php/${path}`, { method: 'POST', headers: { apitoken: token }, body: JSON.stringify(body) })
-  return (await res.json()) as { code: number; msg: string; data: unknown }
-}
+const post = (path: string, body: Record<string, unknown> = {}, token = 'tok-shopowner') => apiPost(server, path, body, tokenHeader(token))
 
 const ids = (data: unknown) => (data as Array<{ itemid: number }>).map((r) => r.itemid)
 

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startDemoServer, type DemoServer } from '../server'
+import { apiPost, tokenHeader } from '../../../test/kit/api'
 
 let server: DemoServer
 beforeAll(async () => {
@@ -10,10 +11,7 @@ beforeEach(() => server.reset())
 
 type Reply = { code: number; msg: string; data: never }
 
-async function post(path: string, body: Record<string, unknown>, token = 'tok-distributor'): Promise<Reply> {
-  const res = await fetch(`${server.url}api/public/index.php/${path}`, { method: 'POST', headers: { apitoken: token, token }, body: JSON.stringify(body) })
-  return (await res.json()) as Reply
-}
+const post = (path: string, body: Record<string, unknown>, token = 'tok-distributor'): Promise<Reply> => apiPost<never>(server, path, body, tokenHeader(token, true))
 
 const today = () => new Date(Date.now() + 8 * 3600 * 1000).toISOString().slice(0, 10)
 

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startDemoServer, type DemoServer } from '../server'
+import { apiPost, tokenHeader } from '../../../test/kit/api'
 import { settlePayment } from '../payments'
 
 let server: DemoServer
@@ -12,10 +13,7 @@ beforeEach(() => server.reset())
 type Reply = { code: number; msg: string; data: unknown }
 type Row = Record<string, unknown> & { itemid: number }
 
-async function post(path: string, body: Record<string, unknown> = {}, token = 'tok-buyer'): Promise<Reply> {
-  const res = await fetch(`${server.url}api/public/index.php/${path}`, { method: 'POST', headers: { apitoken: token, token }, body: JSON.stringify(body) })
-  return (await res.json()) as Reply
-}
+const post = (path: string, body: Record<string, unknown> = {}, token = 'tok-buyer'): Promise<Reply> => apiPost(server, path, body, tokenHeader(token, true))
 
 const ids = (r: Reply) => (r.data as Row[]).map((e) => e.itemid)
 const enrolment = (itemid: unknown) => server.state.eventEnrolments.find((e) => e.itemid === Number(itemid))

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startDemoServer, type DemoServer } from '../server'
+import { apiPost } from '../../../test/kit/api'
 
 let server: DemoServer
 
@@ -12,10 +13,7 @@ beforeEach(() => server.reset())
 
 const BUYER = { apitoken: 'tok-buyer' }
 
-async function post(path: string, body: Record<string, unknown> = {}, headers: Record<string, string> = BUYER) {
-  const res = await fetch(`${server.url}api/public/index.php/${path}`, { method: 'POST', headers, body: JSON.stringify(body) })
-  return (await res.json()) as { code: number; msg: string; data: unknown }
-}
+const post = (path: string, body: Record<string, unknown> = {}, headers: Record<string, string> = BUYER) => apiPost(server, path, body, headers)
 
 type Detail = Record<string, unknown> & { company: Record<string, unknown>; promo?: Array<{ type: number }>; tuanlist?: unknown[] }
 

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startDemoServer, type DemoServer } from '../server'
+import { apiPost } from '../../../test/kit/api'
 
 // The long home feed of the benchmark: generated goods on the home feed's query only.
 
@@ -13,10 +14,7 @@ afterAll(() => server.close())
 
 type Reply = { code: number; msg: string; data: Array<{ itemid: number; title: string; thumb: string }> }
 
-async function post(path: string, body: Record<string, unknown> = {}): Promise<Reply> {
-  const res = await fetch(`${server.url}api/public/index.php/${path}`, { method: 'POST', body: JSON.stringify(body) })
-  return (await res.json()) as Reply
-}
+const post = (path: string, body: Record<string, unknown> = {}): Promise<Reply> => apiPost<Reply['data']>(server, path, body)
 
 async function admin(body: Record<string, unknown>) {
   const res = await fetch(`${server.url}__admin/state`, { method: 'POST', body: JSON.stringify(body) })

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startDemoServer, type DemoServer } from '../server'
+import { apiPost, tokenHeader } from '../../../test/kit/api'
 import { flashSaleSecondsLeft } from './home'
 
 let server: DemoServer
@@ -10,11 +11,7 @@ beforeAll(async () => {
 afterAll(() => server.close())
 beforeEach(() => server.reset())
 
-async function post(path: string, body: Record<string, unknown> = {}, token = '') {
-  const headers: Record<string, string> = token ? { apitoken: token, token } : {}
-  const res = await fetch(`${server.url}api/public/index.php/${path}`, { method: 'POST', headers, body: JSON.stringify(body) })
-  return (await res.json()) as { code: number; msg: string; data: unknown }
-}
+const post = (path: string, body: Record<string, unknown> = {}, token = '') => apiPost(server, path, body, tokenHeader(token, true))
 
 type Row = { itemid: number; [k: string]: unknown }
 

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startDemoServer, type DemoServer } from '../server'
+import { apiPost, tokenHeader } from '../../../test/kit/api'
 import { createDemoOrder, markOrderPaid } from '../orders'
 import { cartLinesOf } from './index'
 
@@ -13,10 +14,7 @@ beforeEach(() => server.reset())
 
 type Row = Record<string, unknown> & { itemid: string; status: number; order_detail: Array<Record<string, unknown>> }
 
-async function post<T = unknown>(path: string, body: Record<string, unknown> = {}, who = 'buyer') {
-  const res = await fetch(`${server.url}api/public/index.php/${path}`, { method: 'POST', headers: { apitoken: `tok-${who}` }, body: JSON.stringify(body) })
-  return (await res.json()) as { code: number; msg: string; data: T }
-}
+const post = <T = unknown>(path: string, body: Record<string, unknown> = {}, who = 'buyer') => apiPost<T>(server, path, body, tokenHeader(`tok-${who}`))
 const list = (body: Record<string, unknown>, who = 'buyer') => post<Row[]>('index/order/orderList', body, who)
 const orderOf = (n: number) => server.state.orders.find((o) => o.id === 800 + n)!
 

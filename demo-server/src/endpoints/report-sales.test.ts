@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startDemoServer, type DemoServer } from '../server'
+import { apiPost, tokenHeader } from '../../../test/kit/api'
 
 let server: DemoServer
 beforeAll(async () => {
@@ -9,10 +10,7 @@ beforeAll(async () => {
 afterAll(() => server.close())
 beforeEach(() => server.reset())
 
-async function post<T = unknown>(path: string, body: Record<string, unknown>, who = 'shopowner') {
-  const res = await fetch(`${server.url}api/public/index.php/${path}`, { method: 'POST', headers: { apitoken: `tok-${who}` }, body: JSON.stringify(body) })
-  return (await res.json()) as { code: number; msg: string; data: T }
-}
+const post = <T = unknown>(path: string, body: Record<string, unknown>, who = 'shopowner') => apiPost<T>(server, path, body, tokenHeader(`tok-${who}`))
 const day = (seconds: number) => new Date((seconds + 8 * 3600) * 1000).toISOString().slice(0, 10)
 
 describe('the store report', () => {

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startDemoServer, type DemoServer } from '../server'
+import { apiPost, tokenHeader } from '../../../test/kit/api'
 
 let server: DemoServer
 
@@ -9,10 +10,7 @@ beforeAll(async () => {
 afterAll(() => server.close())
 beforeEach(() => server.reset())
 
-async function post(path: string, body: Record<string, unknown> = {}, token = 'tok-shopowner') {
-  const res = await fetch(`${server.url}api/public/index.php/${path}`, { method: 'POST', headers: { apitoken: token }, body: JSON.stringify(body) })
-  return (await res.json()) as { code: number; msg: string; data: unknown }
-}
+const post = (path: string, body: Record<string, unknown> = {}, token = 'tok-shopowner') => apiPost(server, path, body, tokenHeader(token))
 
 describe('the marketing and coupon statistics', () => {
   it('answer the signed-in store\'s own figures, whichever store the body names', async () => {

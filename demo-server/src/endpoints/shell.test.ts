@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startDemoServer, type DemoServer } from '../server'
+import { apiPost } from '../../../test/kit/api'
 import { cartLinesOf } from './index'
 
 let server: DemoServer
@@ -10,10 +11,7 @@ beforeAll(async () => {
 afterAll(() => server.close())
 beforeEach(() => server.reset())
 
-async function post(path: string, body: Record<string, unknown> = {}, headers: Record<string, string> = {}) {
-  const res = await fetch(`${server.url}api/public/index.php/${path}`, { method: 'POST', headers, body: JSON.stringify(body) })
-  return (await res.json()) as { code: number; msg: string; data: unknown }
-}
+const post = (path: string, body: Record<string, unknown> = {}, headers: Record<string, string> = {}) => apiPost(server, path, body, headers)
 
 describe('member refresh and ids', () => {
   it('answers the member of the body token, without private fields or a token', async () => {

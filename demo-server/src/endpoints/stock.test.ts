@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startDemoServer, type DemoServer } from '../server'
+import { apiPost, tokenHeader } from '../../../test/kit/api'
 
 let server: DemoServer
 
@@ -12,10 +13,7 @@ beforeEach(() => server.reset())
 
 type Reply = { code: number; msg: string; data: unknown }
 
-async function post(path: string, body: Record<string, unknown>, who = 'shopowner'): Promise<Reply> {
-  const res = await fetch(`${server.url}api/public/index.php/${path}`, { method: 'POST', headers: { apitoken: `tok-${who}` }, body: JSON.stringify(body) })
-  return (await res.json()) as Reply
-}
+const post = (path: string, body: Record<string, unknown>, who = 'shopowner'): Promise<Reply> => apiPost(server, path, body, tokenHeader(`tok-${who}`))
 
 const goods = (itemid: number) => server.state.goods.find((g) => g.itemid === itemid)!
 const attrRow = (itemid: number, id: number) =>

@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { useWebsocketStore } from '@/store'
-import { useTestServer } from '../../../test/kit'
-import { admin, chatApp, done, framesFrom, top } from './chatTestKit'
+import { admin, chatApp, framesFrom, top, useTestServer } from '../../../test/kit'
 
 const server = useTestServer()
 
@@ -18,7 +17,7 @@ describe('the chat page', () => {
     await app.settle()
     expect(app.stack.current?.path).toBe('/pages/index/index')
     expect(app.calls().filter((c) => c.path.includes('chat/info'))).toHaveLength(0)
-    done(app)
+    app.destroy()
   })
 
   it('loads a 45-message history in three pages, then says there is no more and asks no further', async () => {
@@ -48,7 +47,7 @@ describe('the chat page', () => {
     expect(pages).toEqual(['1', '2', '3'])
     // oldest first: the first message of the conversation stands at the top
     expect(texts(app)[0]).toContain('第1条')
-    done(app)
+    app.destroy()
   })
 
   it('shows pictures, a 3-second voice message 71 px wide with "3\'\'" and a withdrawn message', async () => {
@@ -68,7 +67,7 @@ describe('the chat page', () => {
     player.finish()
     await app.settle()
     expect(audio.find('img').attributes('src')).toBe('/pages/chat/static/audio.png')
-    done(app)
+    app.destroy()
   })
 
   it('takes a "say" only from its pair, keeps the typed text when the peer answers, and keeps the conversation read', async () => {
@@ -90,7 +89,7 @@ describe('the chat page', () => {
     ws.getChatList({ type: 'say', user: { userid: 1007 }, data: { type: 'text', content: 'x' } })
     // the frame from the fruit shop while its conversation is open leaves it read
     expect(ws.chat_list.find((r) => r.userid === 1003)?.new).toBe(0)
-    done(app)
+    app.destroy()
   })
 
   it('after a drop the socket comes back and the open conversation shows what came meanwhile, each message once', async () => {
@@ -119,7 +118,7 @@ describe('the chat page', () => {
     await app.settle()
     expect(texts(app)).toHaveLength(4)
     expect(texts(app).slice(-2).map((t) => t.includes('断线时的回复') || t.includes('现在在线'))).toEqual([true, true])
-    done(app)
+    app.destroy()
   })
 
   it('sends the typed text; the echo shows on the right; a long press withdraws it', async () => {
@@ -147,7 +146,7 @@ describe('the chat page', () => {
     await vi.waitFor(() => expect(top(app).find('[data-test=revoked]').exists()).toBe(true))
     expect(top(app).find('[data-test=revoked]').text()).toBe('你撤回了一条消息')
     expect((await framesFrom(server, 'buyer')).at(-1)).toMatchObject({ type: 'revoke', data: { chatid: 1, tid: '1003' } })
-    done(app)
+    app.destroy()
   })
 
   it.each([
@@ -163,7 +162,7 @@ describe('the chat page', () => {
     expect(app.platform.feedback.lastToast()?.title).toBe(toast)
     expect((page.find('[data-test=input]').element as HTMLInputElement).value).toBe(typed)
     expect(await framesFrom(server, 'buyer')).toEqual([])
-    done(app)
+    app.destroy()
   })
 
   it('the bot answers with an empty message shown as typing, then its streamed greeting without "A:"', async () => {
@@ -174,7 +173,7 @@ describe('the chat page', () => {
     await vi.waitFor(() => expect(top(app).find('[data-test=typing]').exists()).toBe(true), { timeout: 3000 })
     await vi.waitFor(() => expect(texts(app).at(-1)).toBe('您好，我是平台客服，有什么可以帮您？'), { timeout: 3000 })
     expect(top(app).find('[data-test=typing]').exists()).toBe(false)
-    done(app)
+    app.destroy()
   })
 
   it('sends a picked picture 1 000 ms after its upload', async () => {
@@ -190,6 +189,6 @@ describe('the chat page', () => {
     expect(await framesFrom(server, 'buyer')).toEqual([])
     app.platform.clock.advance(1000)
     await vi.waitFor(async () => expect((await framesFrom(server, 'buyer')).at(-1)).toMatchObject({ type: 'say', data: { type: 'image', content: expect.stringMatching(/^http:.*\/uploads\//) } }))
-    done(app)
+    app.destroy()
   })
 })

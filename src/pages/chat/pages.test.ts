@@ -1,8 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { lastMessageText } from '@/plugin/webSocket'
 import { useCommonStore, useWebsocketStore } from '@/store'
-import { useTestServer } from '../../../test/kit'
-import { admin, chatApp, top } from './chatTestKit'
+import { admin, chatApp, top, useTestServer } from '../../../test/kit'
 
 const server = useTestServer()
 

@@ -1,6 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import { setPlatform } from '@/platform'
-import { createMemoryPlatform } from '@/platform/memory'
+import { describe, expect, it } from 'vitest'
+import { usePlatformKit } from '../../../test/kit'
 import {
   buildSkuRows,
   checkSpecText,
@@ -139,7 +138,7 @@ describe('the attribute list', () => {
 })
 
 describe('storage keys', () => {
-  beforeEach(() => setPlatform(createMemoryPlatform()))
+  usePlatformKit()
 
   it('a load clears what another product left and fills both keys from the loaded text', () => {
     writeSpecList([spec(1, '旧', ['x'])])

@@ -88,9 +88,7 @@ describe('cart tab: what it shows', () => {
     expect(find(a, '[data-test=cart-foot]').exists()).toBe(false)
     expect(a.calls('index/index/cartList')).toHaveLength(0)
     await tap(a, '[data-test=login-bar] button')
-    // The sign-in page opens, or its refusal is logged while it is not built.
-    if (a.stack.canOpen('/pages/user/login')) await expect.poll(() => a.stack.current?.path).toBe('/pages/user/login')
-    else expect(a.platform.logger.text()).toContain('open /pages/user/login refused')
+    await expect.poll(() => a.stack.current?.path).toBe('/pages/user/login')
   })
 
   it('shows its own back arrow only with more than two pages on the stack', async () => {

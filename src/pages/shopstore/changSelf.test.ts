@@ -39,8 +39,7 @@ describe('changSelf: the current pick-up point', () => {
     expect(a.platform.feedback.modals).toHaveLength(0)
     await a.wrapper.find('[data-test=choose-other]').trigger('click')
     await a.settle()
-    if (a.stack.canOpen('/pages/user/login')) await expect.poll(() => a.stack.current?.path).toBe('/pages/user/login')
-    else expect(a.platform.logger.text()).toContain('open /pages/user/login refused')
+    await expect.poll(() => a.stack.current?.path).toBe('/pages/user/login')
   })
 
   it('a corrupt stored point counts as none and is removed', async () => {

@@ -55,9 +55,7 @@ describe('the favourites', () => {
     expect(app.stack.current?.path).toBe('/pages/user/follow')
     await row.trigger('click')
     await app.settle(8)
-    // The store front, once it is built; until then the stack refuses it and logs the address.
-    if (app.stack.canOpen('/pages/shopstore/companydetail')) expect(app.stack.current?.url).toBe('/pages/shopstore/companydetail?username=shopowner')
-    else expect(JSON.stringify(app.platform.logger.lines)).toContain('/pages/shopstore/companydetail?username=shopowner')
+    expect(app.stack.current?.url).toBe('/pages/shopstore/companydetail?username=shopowner')
     app.destroy()
   })
 

@@ -1,14 +1,15 @@
 /**
- * Helpers of the chat page tests: an app over the demo server with the chat store pointed at it,
- * the member loaded and the chat socket open; the frames the demo chat server read.
+ * The chat pages' kit: an app over the demo server with the chat store pointed at it, the member
+ * loaded and the chat socket open; the frames the demo chat server read.
  */
 import { vi } from 'vitest'
 import { useMemberStore, useWebsocketStore } from '@/store'
 import { ChatSocketClient } from '@/plugin/webSocket'
-import { admin, destroyOpenApps, pageHarness, type AppHarness, type DemoServer } from '../../../test/kit'
+import type { AppHarness } from './app'
+import { pageHarness } from './pages'
+import { admin, type DemoServer } from './server'
 
-export { admin, top } from '../../../test/kit'
-
+/** A signed-in app (or a guest's, with `token` null) on the main page, its chat socket open unless `connect` is false. */
 export async function chatApp(server: DemoServer, token: string | null = 'tok-buyer', connect = true): Promise<AppHarness> {
   const app = await pageHarness(server, token ? { token } : {})
   // Store actions make their own store's Pinia the active one: a late reply of an earlier test
@@ -32,14 +33,4 @@ export async function chatApp(server: DemoServer, token: string | null = 'tok-bu
 export async function framesFrom(server: DemoServer, username: string): Promise<Array<Record<string, unknown>>> {
   const list = (await admin(server, `chat/frames?username=${username}`)) as Array<{ frame: Record<string, unknown> }>
   return list.map((f) => f.frame).filter((f) => f.type !== 'ping')
-}
-
-/** Closes what one app opened: its page stack and its chat socket. */
-export function done(app: AppHarness): void {
-  app.destroy()
-}
-
-/** Closes every app still open (afterEach: a failed test leaves none behind). */
-export function closeAll(): void {
-  destroyOpenApps()
 }
