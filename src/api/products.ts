@@ -1,6 +1,6 @@
 // The store's products and stock; the buyer's bundle order page and promotion goods lists under pages/product.
 import type { PageReply } from '@/common/pagedList'
-import type { AddressRecord, CategoryNode, CollocationRecord, GoodsRecord, Numeric, OrderRecord } from '@/types'
+import type { AddressRecord, CategoryNode, CollocationRecord, GoodsRecord, Numeric, OrderRecord, StoreFrontRecord } from '@/types'
 import { endpoint, pageOf, upload, type CallResult } from './core'
 
 // ---------------------------------------------------------------- products of the store
@@ -128,6 +128,9 @@ export const coudanPromoProductList = endpoint<{ itemid: string; page: number; v
 
 /** One bundle, as the bundle order page reads it. */
 export const collocationDetailOfBundleOrder = endpoint<{ itemid: string }, CollocationRecord>('index/Collocation/collocationDetail', 'callback')
+
+/** A store front (its record `company`, with its promotions), as the bundle order page reads it again when no page handed the store over. */
+export const companyIndexOfBundleOrder = endpoint<{ username: string }, { company?: StoreFrontRecord }>('index/Index/companyIndex', 'callback')
 
 // shared with member (addresses): the member's default address.
 export const getUserAddr = endpoint<{ userid?: Numeric }, AddressRecord>('index/address/getUserAddr', 'callback')
