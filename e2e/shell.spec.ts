@@ -36,13 +36,17 @@ test('launch, open a page, browser back, refused route', async ({ page, request 
   await expect(page).toHaveURL(/#\/pages\/index\/index$/)
 })
 
-test('a shared link opens its page alone; an unknown route at start opens home and says so', async ({ context, request }) => {
+test('a shared link opens its page over a main page drawn only when back reaches it; an unknown route at start opens home and says so', async ({ context, request }) => {
   await request.post('/__admin/reset')
   await quietHome(request)
   const shared = await context.newPage()
   await shared.goto('./#/pages/index/about')
   await expect(shared.locator('[data-page="/pages/index/about"]')).toBeVisible()
   await expect(shared.locator('.qm-page')).toHaveCount(1)
+  await shared.goBack()
+  await expect(shared.locator('[data-page="/pages/index/index"] .custom-tabbar')).toBeVisible()
+  await expect(shared.locator('.qm-page')).toHaveCount(1)
+  await expect(shared).toHaveURL(/#\/pages\/index\/index$/)
 
   // (a route of the table whose page is missing is refused the same way: the guard's unit tests show it)
   for (const hash of ['#/pages/nowhere/page', '#/pages/nowhere/page?id=1']) {

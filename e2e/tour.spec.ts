@@ -6,7 +6,10 @@ import { MISSING_PICTURES, ROLES, TOUR, type QueryValue, type Role, type TourRow
 
 // The whole-app tour: each role opens every route it can reach, one after another in one tab (a
 // part of the role's routes per test), by the app's own hash address, and each page must show its
-// title without an uncaught error, a failed request or the route guard's refusal.
+// title without an uncaught error, a failed request or the route guard's refusal. Each page is then
+// reloaded once: it must stand on its own as it stood before, with the main page under it (its title,
+// every piece of data or message it showed, every control that took a tap; a page its opener hands a
+// record shows it read again, or the message that stands for it), and go back to the main page.
 
 const ENTRY = '/pages/index/index'
 const REFUSED_TEXT = '页面无法打开'
@@ -53,6 +56,8 @@ const pictureMissingOnPurpose = (url: string) => MISSING_PICTURES.some((p) => ne
 /** Watches the tab: what went wrong since the last `take()`, and whether requests are still out. */
 function watch(page: Page) {
   let problems: string[] = []
+  /** A reload cuts off what was still out: that is not a failure of the page. */
+  let reloading = false
   let out = 0
   let lastChange = Date.now()
   const moved = () => (lastChange = Date.now())
@@ -68,6 +73,7 @@ function watch(page: Page) {
   page.on('requestfailed', (r) => {
     out--
     moved()
+    if (reloading && r.failure()?.errorText === 'net::ERR_ABORTED') return
     if (!pictureMissingOnPurpose(r.url())) problems.push(`request failed: ${r.method()} ${r.url()} (${r.failure()?.errorText})`)
   })
   page.on('response', (r) => {
@@ -83,6 +89,17 @@ function watch(page: Page) {
     }
   })
   return {
+    /** Reloads the tab. */
+    async reload(): Promise<void> {
+      reloading = true
+      try {
+        await page.reload()
+      } finally {
+        reloading = false
+      }
+      out = 0
+      moved()
+    },
     take(): string[] {
       const now = problems
       problems = []
@@ -97,6 +114,21 @@ function watch(page: Page) {
 }
 
 const topPage = (page: Page, path: string) => page.locator(`.qm-page[data-page="${path}"]`)
+
+type Shown = { shown: string[]; enabled: string[] }
+const NOTHING_SHOWN: Shown = { shown: [], enabled: [] }
+
+/** What a page shows: the data-test names of its shown elements, and its shown buttons that take a tap. */
+function shownOf(top: Locator): Promise<Shown> {
+  return top.evaluate((root) => {
+    const visible = (e: Element) => e.getClientRects().length > 0 && getComputedStyle(e).visibility !== 'hidden'
+    const names = (list: Element[], name: (e: Element) => string) => [...new Set(list.filter(visible).map(name))].sort()
+    return {
+      shown: names([...root.querySelectorAll('[data-test]')], (e) => e.getAttribute('data-test')!),
+      enabled: names([...root.querySelectorAll('button:not([disabled])')], (e) => e.getAttribute('data-test') || e.textContent!.trim()),
+    }
+  })
+}
 const titleOf = (top: Locator, row: TourRow) => top.locator(row.heading ?? '.custom-nav-bar__content').first()
 
 test('the tour table lists every route of the route table once, each opened by someone or left out with a reason', () => {
@@ -143,6 +175,29 @@ for (const { role, rows, part, parts, of } of PARTS) {
         if (!(await top.isVisible())) problems.push('the page is not on top')
         if (await page.getByText(REFUSED_TEXT).first().isVisible()) problems.push(`"${REFUSED_TEXT}" shows`)
         if (!row.title || !shown.includes(row.title)) problems.push(`the title shows "${shown.trim()}", not "${row.title}"`)
+
+        // Reloaded, the page stands on its own: what it showed and what took a tap is there again.
+        const before = await shownOf(top).catch(() => NOTHING_SHOWN)
+        await watcher.reload()
+        try {
+          await expect(top).toBeVisible({ timeout: 5000 })
+          await expect(titleOf(top, row)).toContainText(row.title ?? '', { timeout: 5000 })
+        } catch {
+          // reported below
+        }
+        await watcher.settled()
+        const after = await shownOf(top).catch(() => NOTHING_SHOWN)
+        const reloaded = watcher.take().map((p) => `after the reload: ${p}`)
+        if (!(await top.isVisible())) reloaded.push('after the reload: the page is not on top')
+        const title = (await titleOf(top, row).textContent({ timeout: 500 }).catch(() => null)) ?? '(nothing there)'
+        if (!row.title || !title.includes(row.title)) reloaded.push(`after the reload: the title shows "${title.trim()}", not "${row.title}"`)
+        const gone = before.shown.filter((n) => !after.shown.includes(n))
+        if (gone.length) reloaded.push(`after the reload: gone ${gone.join(', ')}`)
+        const dead = before.enabled.filter((n) => !after.enabled.includes(n))
+        if (dead.length) reloaded.push(`after the reload: no longer takes a tap: ${dead.join(', ')}`)
+        if (row.shows && !(await top.locator(row.shows).first().isVisible())) reloaded.push(`after the reload: ${row.shows} does not show`)
+        problems.push(...reloaded)
+
         if (row.path !== ENTRY) {
           await page.evaluate(() => window.history.back())
           try {

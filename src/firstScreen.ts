@@ -74,6 +74,13 @@ export function afterFirstScreen(fn: () => void): void {
   platform().clock.setTimeout(once, FIRST_SCREEN_WAIT_MS)
 }
 
+/** Runs `fn` once the document has loaded and the browser is idle (at most 3 s after the load). */
+export function whenIdle(fn: () => void, win: Window = window): void {
+  const idle = () => (typeof win.requestIdleCallback === 'function' ? win.requestIdleCallback(fn, { timeout: 3000 }) : win.setTimeout(fn, 1000))
+  if (win.document.readyState === 'complete') idle()
+  else win.addEventListener('load', idle, { once: true })
+}
+
 /** Resolves once every picture inside `root` has loaded or failed (at most `capMs`). */
 export function picturesSettled(root: ParentNode, capMs = 3000): Promise<void> {
   const pending = [...root.querySelectorAll('img')].filter((img) => !img.complete)

@@ -7,8 +7,8 @@ import { $plugin } from './plugin'
 import { ENTRY_PATH, prefetchMainGroup, routes, showRouteRefused } from './pages'
 import { platform, setPlatform } from './platform'
 import { createHashHistory, createPageStack, PAGE_STACK, setStack, type PageStack } from './platform/stack'
-import { createWebPlatform } from './platform/web'
-import { afterFirstScreen, sendFirstScreenRequests } from './firstScreen'
+import { createWebPlatform, prefetchWebPieces } from './platform/web'
+import { afterFirstScreen, sendFirstScreenRequests, whenIdle } from './firstScreen'
 
 export interface AppContext {
   app: VueApp
@@ -75,7 +75,16 @@ export async function bootstrap(): Promise<AppContext> {
   app.mount('#app')
   await stack.start()
   document.getElementById('splash')?.remove()
-  // The rest of the main group downloads once the first screen and its pictures are in.
+  // What a tap may need to answer without the network comes as soon as the first page is idle (on
+  // the home, once its first screen and its pictures are in): the web platform's questions, sheets
+  // and pickers, and the share sheet. The rest of the main group downloads after the first screen.
+  const tapPieces = () =>
+    whenIdle(() => {
+      void prefetchWebPieces()
+      import('./custom/poster/qyShare.vue').catch(() => undefined)
+    })
+  if (stack.current?.path === ENTRY_PATH) afterFirstScreen(tapPieces)
+  else tapPieces()
   afterFirstScreen(() => prefetchMainGroup())
   return ctx
 }

@@ -7,6 +7,7 @@ import type { Component } from 'vue'
 import { platform } from './platform'
 import { createRouteGuard, type RouteDef } from './platform/stack'
 import { MAIN_GROUP_DIRS } from './route-groups'
+import { whenIdle } from './firstScreen'
 
 export const ENTRY_PATH = '/pages/index/index'
 
@@ -231,21 +232,18 @@ export const routes: RouteDef[] = ROUTE_PATHS.map((path) => ({
 
 /**
  * Loads the pages of the main group that the first screen has not loaded (the goods page, the
- * cart, the pick-up points …), so that opening one of them does not wait for the network. Runs
- * once the page has loaded and the browser is idle; a page that fails to load here is loaded again
- * when it is opened.
+ * cart, the pick-up points …) and the main page's lazy tabs, so that opening one of them does not
+ * wait for the network. Runs once the page has loaded and the browser is idle; a page that fails to
+ * load here is loaded again when it is opened.
  */
 export function prefetchMainGroup(win: Window = window): void {
-  const run = () => {
+  whenIdle(() => {
     for (const route of routes) {
       const dir = route.path.split('/')[2]
       if (route.load && (MAIN_GROUP_DIRS as readonly string[]).includes(dir)) route.load().catch(() => undefined)
     }
-  }
-  const idle = () =>
-    typeof win.requestIdleCallback === 'function' ? win.requestIdleCallback(run, { timeout: 3000 }) : win.setTimeout(run, 1000)
-  if (win.document.readyState === 'complete') idle()
-  else win.addEventListener('load', idle, { once: true })
+    import('./pages/index/tabWidgets').then((m) => m.prefetchTabWidgets(), () => undefined)
+  }, win)
 }
 
 /**

@@ -47,3 +47,14 @@ export async function typeOnPad(page: Page, digits: string): Promise<void> {
   await expect(pad).toBeVisible()
   for (const d of digits) await pad.getByRole('button', { name: d, exact: true }).tap()
 }
+
+/**
+ * Watches for what the app fetches in idle time after its first screen so that a tap can answer
+ * without the network (its dialogs first of all). Call it before the page loads; the promise
+ * resolves once that has come and the network has gone quiet.
+ */
+export function tapPiecesFetched(page: Page): Promise<void> {
+  return page
+    .waitForResponse((r) => /\/feedbackQuestions-[^/]*\.js$/.test(new URL(r.url()).pathname), { timeout: 15000 })
+    .then(() => page.waitForLoadState('networkidle'))
+}

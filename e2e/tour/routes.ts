@@ -25,6 +25,11 @@ export interface TourRow {
   query?: Record<string, QueryValue>
   /** Why the tour does not open the route. */
   left?: string
+  /**
+   * For a page its opener hands a record: what it shows after its reload, the record read again or
+   * the message that stands for it (a selector inside the page).
+   */
+  shows?: string
 }
 
 /** Members of every kind; `nomobile` is a buyer without a bound mobile number. */
@@ -62,8 +67,8 @@ export const TOUR: readonly TourRow[] = [
   { path: '/pages/shopstore/selectSelf', title: '切换自提点', roles: MEMBERS },
   { path: '/pages/shopstore/changSelf', title: '选择自提点', roles: MEMBERS },
   { path: '/pages/shopstore/selectAddress', title: '切换地址', roles: MEMBERS },
-  { path: '/pages/shopstore/pay', left: 'the payment step of an order or a top-up just created: its query is the payment record the creating call answered' },
-  { path: '/pages/shopstore/confirmorder', title: '确认订单', roles: BUYER, query: { type: 'buy', goods: '[{"itemid":101,"sku_id":10101,"num":1}]' } },
+  { path: '/pages/shopstore/pay', title: '支付', roles: BUYER, query: { type: 1, is_security: 0, orderid: order(801) }, shows: '[data-test=pay-amount]' },
+  { path: '/pages/shopstore/confirmorder', title: '确认订单', roles: BUYER, query: { type: 'buy', goods: '[{"itemid":101,"sku_id":10101,"num":2,"price":12.8,"title":"烟台红富士苹果","username":"shopowner","company":"鲜果小铺","companyType":2,"peisong_type":1}]' } },
   { path: '/pages/shopstore/goodsevaluate', title: '评价', roles: ALL, query: { id: 101 } },
   { path: '/pages/home/cooperation', title: '商务合作', roles: MEMBERS },
   { path: '/pages/home/feedback', title: '意见反馈', roles: MEMBERS },
@@ -218,9 +223,9 @@ export const TOUR: readonly TourRow[] = [
   { path: '/pages/activity/buygroupactivity', title: '拼团活动', roles: OWNER },
   { path: '/pages/activity/orderactivity', title: '订单促销', roles: OWNER },
   { path: '/pages/activity/setbuygroupactivity', title: '添加活动', roles: OWNER },
-  { path: '/pages/activity/optactivityproduct', title: '选择商品', roles: OWNER, query: { activitytype: 8, starttime: '', endtime: '' } },
+  { path: '/pages/activity/optactivityproduct', title: '选择商品', roles: OWNER, query: { activitytype: 8, starttime: '', endtime: '' }, shows: '[data-test=hand-over-lost]' },
   { path: '/pages/activity/setorderactivity', title: '活动详情', roles: OWNER, query: { id: 1101, type: 'watch' } },
-  { path: '/pages/activity/activityselectproduct', title: '已选商品', roles: OWNER, query: { urltype: 'setcollocation', id: 901 } },
+  { path: '/pages/activity/activityselectproduct', title: '已选商品', roles: OWNER, query: { urltype: 'setcollocation', id: 901 }, shows: '[data-test=chosen-row]' },
   { path: '/pages/activity/panicbuyinglist', title: '抢购活动', roles: OWNER },
   { path: '/pages/activity/addpanicbuying', title: '活动详情', roles: OWNER, query: { id: 872, type: 'watch' } },
   { path: '/pages/activity/collocationactivity', title: '搭配购', roles: OWNER },
@@ -257,11 +262,11 @@ export const TOUR: readonly TourRow[] = [
   { path: '/pages/product/storeproduct', title: '平台精选东北大米', heading: '.preview__title', roles: OWNER, query: { id: 8001, producttype: 'platform' } },
   { path: '/pages/product/marketgoods', title: '热销排行', roles: ALL, query: { type: 'hotsale' } },
   { path: '/pages/product/acitivtygoods', title: '活动商品', roles: ALL, query: { id: 801 } },
-  { path: '/pages/product/warehouse', title: '补货', roles: OWNER, query: { type: 'in' } },
+  { path: '/pages/product/warehouse', title: '补货', roles: OWNER, query: { type: 'in', id: 101 }, shows: '[data-test=sku-card]' },
   { path: '/pages/product/batch', title: '批次', roles: OWNER, query: { id: 101 } },
   { path: '/pages/product/productdetail', title: '商品详情', roles: OWNER, query: { id: 101 } },
   { path: '/pages/product/finventory', title: '分佣库存管理', roles: OWNER },
   { path: '/pages/product/commissionproduct', title: '每日坚果混合装', heading: '.preview__title', roles: MEMBERS, query: { id: 201 } },
-  { path: '/pages/product/collocationdetail', title: '搭配购详情', roles: ALL, query: { itemid: 901 } },
+  { path: '/pages/product/collocationdetail', title: '搭配购详情', roles: ALL, query: { itemid: 901, username: 'shopowner' }, shows: '[data-test=take-row]' },
   { path: '/pages/product/setstock', title: '设置库存', roles: OWNER, query: { id: 101 } },
 ]

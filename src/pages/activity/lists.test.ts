@@ -87,3 +87,20 @@ describe('only the newest reply counts', () => {
     expect(titles()).toEqual(all)
   })
 })
+
+describe('a goods page of a form opened from its address alone (a reload)', () => {
+  it.each([
+    ['the goods picker', '/pages/activity/optactivityproduct?activitytype=9&starttime=2026-01-01&endtime=2026-12-31', 'index/Company/choosePromProductList'],
+    ['the selected goods in edit mode', '/pages/activity/activityselectproduct?producttype=activity&activitytype=2&id=1101', 'index/Company/promoProductList'],
+  ])('%s says the choice would go nowhere, asks nothing, and leads to the promotions home', async (_name, url, path) => {
+    const a = await createAppHarness(server, { token: 'tok-shopowner', now: Date.now() })
+    await useMemberStore(a.pinia).initMember()
+    await a.stack.openOutside(url)
+    await a.settle()
+    expect(a.wrapper.find('[data-test=hand-over-lost]').text()).toContain('活动信息已失效，请从促销管理重新进入活动选择商品')
+    expect(a.calls(path)).toEqual([])
+    await a.wrapper.find('[data-test=hand-over-way]').trigger('click')
+    await a.settle()
+    expect(a.stack.current?.path).toBe('/pages/activity/activity')
+  })
+})

@@ -68,3 +68,9 @@ export function goodsListOf(data: unknown): PromoGoods[] {
   if (!Array.isArray(data)) return []
   return data.filter((g): g is PromoGoods => typeof g === 'object' && g !== null && (typeof g.itemid === 'number' || (typeof g.itemid === 'string' && g.itemid !== '')))
 }
+
+/** The promotions home: where a goods page opened without its form (a reload) sends the owner to start again. */
+export const PROMOTIONS_PAGE = '/pages/activity/activity'
+
+/** What a goods page of a form says when it was opened without the form (a reload): the choice would go nowhere. */
+export const HAND_OVER_LOST = '活动信息已失效，请从促销管理重新进入活动选择商品'

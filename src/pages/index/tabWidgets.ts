@@ -18,10 +18,23 @@ export function lazyTab(loader: () => Promise<{ default: Component }>): Componen
   return defineAsyncComponent(() => loader().then((mod) => mod.default))
 }
 
+/** The loaders of the tabs that load on first use. */
+const LAZY_TABS = {
+  cate: () => import('@/pages/home/components/cate.vue'),
+  shop: () => import('@/pages/shopstore/shopstores.vue'),
+  cart: () => import('@/pages/shopstore/cart.vue'),
+  user: () => import('./components/user.vue'),
+} satisfies Partial<Record<TabName, () => Promise<{ default: Component }>>>
+
 export const TAB_WIDGETS: Partial<Record<TabName, Component>> = {
   home,
-  cate: lazyTab(() => import('@/pages/home/components/cate.vue')),
-  shop: lazyTab(() => import('@/pages/shopstore/shopstores.vue')),
-  cart: lazyTab(() => import('@/pages/shopstore/cart.vue')),
-  user: lazyTab(() => import('./components/user.vue')),
+  cate: lazyTab(LAZY_TABS.cate),
+  shop: lazyTab(LAZY_TABS.shop),
+  cart: lazyTab(LAZY_TABS.cart),
+  user: lazyTab(LAZY_TABS.user),
+}
+
+/** Fetches the lazy tabs ahead of their first tap (once the first screen is idle), so a tap made offline still draws its tab. */
+export function prefetchTabWidgets(): void {
+  for (const load of Object.values(LAZY_TABS)) load().catch(() => undefined)
 }

@@ -131,7 +131,7 @@ describe('order detail: actions', () => {
     const a = await openDetail(2)
     await page(a).find('[data-test=act-pay]').trigger('click')
     await expect.poll(() => a.stack.current?.path).toBe('/pages/shopstore/pay')
-    expect(a.stack.current?.query).toEqual({ type: '1', is_security: '1' })
+    expect(a.stack.current?.query).toEqual({ type: '1', is_security: '1', orderid: numberOf(2) })
     await expect.poll(() => (handed.value as { itemid?: string } | null)?.itemid).toBe(numberOf(2))
   })
 

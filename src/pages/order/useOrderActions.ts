@@ -82,9 +82,9 @@ export function useOrderActions(screen: OrderScreen, hooks: OrderActionHooks) {
     })
   }
 
-  /** Opens the cashier and hands it the order once it is open. */
+  /** Opens the cashier and hands it the order once it is open; its address names the order, to read it again after a reload. */
   async function pay(order: OrderRecord): Promise<void> {
-    const url = buildUrl(CASHIER_PATH, { type: 1, is_security: codeOf(order.is_security) === 1 ? 1 : 0 })
+    const url = buildUrl(CASHIER_PATH, { type: 1, is_security: codeOf(order.is_security) === 1 ? 1 : 0, orderid: order.itemid })
     const opened = await useStack().open(url)
     if (opened.ok) opened.channel?.emit('getParams', order)
     else platform().logger.warn(`[order] cashier refused: ${opened.reason}`)

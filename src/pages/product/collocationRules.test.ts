@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { AddressRecord, GoodsRecord, SkuPopupItem, StoreFrontRecord } from '@/types'
-import { bundleBuyProblem, bundleOrderProblem, bundleSheetGoods, bundleWarnings, chooseBundleSku } from './collocationRules'
+import { bundleBuyProblem, bundleOrderProblem, bundleSheetGoods, bundleStoreName, bundleWarnings, chooseBundleSku } from './collocationRules'
 
 const item = (goods_id: number, _id: number): SkuPopupItem =>
   ({ _id, goods_id, goods_name: '', image: '', price: 0, tprice: 0, rprice: 0, wprice: 0, wholesale_num: 0, sku_name_arr: [], stock: 1 }) as SkuPopupItem
@@ -9,6 +9,17 @@ const store: StoreFrontRecord = {
   username: 'shopowner', company: '鲜果小铺', type: 2, peisong_type: 1, opening_stime: 8, opening_etime: 22,
   peisong_scope: 5, peisong_start_money: 20, money_express: 100,
 }
+
+describe('the store of a bundle read again', () => {
+  it.each([
+    ['its goods', { itemid: 1, username: 'other', goods: [{ itemid: 2, username: ' shopowner ' }] }, 'shopowner'],
+    ['the bundle, without goods', { itemid: 1, username: 'shopowner', goods: [] }, 'shopowner'],
+    ['nobody', { itemid: 1, goods: [{ itemid: 2, username: '' }] }, ''],
+    ['no bundle', null, ''],
+  ])('%s', (_label, detail, want) => {
+    expect(bundleStoreName(detail as never)).toBe(want)
+  })
+})
 
 describe('bundle choices', () => {
   it('a second SKU of the same goods replaces the first; another goods is appended', () => {

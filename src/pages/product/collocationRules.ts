@@ -20,6 +20,13 @@ export function storeReady(company: StoreFrontRecord | null | undefined): compan
   return !!company && typeof company.username === 'string' && company.username !== ''
 }
 
+/** The store selling a bundle, by its user name: the one its goods belong to (else the bundle's own), "" when none is named. */
+export function bundleStoreName(detail: CollocationRecord | null | undefined): string {
+  const named = [...(Array.isArray(detail?.goods) ? detail.goods.map((g) => g?.username) : []), detail?.username]
+  const name = named.find((n) => typeof n === 'string' && n.trim() !== '')
+  return typeof name === 'string' ? name.trim() : ''
+}
+
 /** A pick-up point is required: a commission company that delivers same-city. */
 export function bundleNeedsPoint(company: StoreFrontRecord | null | undefined): boolean {
   return storeReady(company) && requiresPoint(company)

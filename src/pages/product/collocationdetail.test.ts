@@ -78,6 +78,27 @@ describe('bundle order page', () => {
     expect(a.calls('index/Order/createCollocationOrder')[0].body).toMatchObject({ taketype: 2, taketime: '15:00' })
   })
 
+  it.each([
+    ['the store of its goods', '/pages/product/collocationdetail?itemid=902'],
+    ['the store its address names', '/pages/product/collocationdetail?itemid=902&username=shopowner'],
+  ])('opened from its address alone, it reads %s again; a read with no reply is asked again by the button', async (_label, url) => {
+    app = await createAppHarness(server, { token: 'tok-buyer', now: NOON })
+    await useMemberStore(app.pinia).initMember()
+    server.state.faults.push({ path: 'index/Index/companyIndex', kind: 'drop', times: 2 })
+    await app.stack.openOutside(url)
+    await expect.poll(async () => (await app!.settle(1), app!.wrapper.findAll(`${PAGE} [data-test=bundle-goods]`).length), { timeout: 5000 }).toBeGreaterThan(0)
+    const a = app
+    expect(find(a, '[data-test=take-row]').exists()).toBe(false)
+    expect(find(a, '[data-test=submit]').attributes('disabled')).toBeUndefined()
+    await find(a, '[data-test=submit]').trigger('click')
+    await expect.poll(async () => (await a.settle(1), a.platform.feedback.toasts.map((t) => t.title))).toEqual(['网络异常，请稍后重试'])
+    expect(find(a, '[data-test=take-row]').exists()).toBe(false)
+    await find(a, '[data-test=submit]').trigger('click')
+    await expect.poll(async () => (await a.settle(1), find(a, '[data-test=take-row]').exists())).toBe(true)
+    expect(find(a, '[data-test=store-name]').text()).toBe('鲜果小铺')
+    expect(a.calls('index/Index/companyIndex').map((c) => c.body)).toEqual(Array(3).fill({ username: 'shopowner' }))
+  })
+
   it('without the store record the take row stays hidden and the button disabled', async () => {
     const a = await openBundle(902, false)
     expect(find(a, '[data-test=bundle-goods]').exists()).toBe(true)

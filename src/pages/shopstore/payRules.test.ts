@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { allPaid, balancePayRequest, choiceInForce, offeredChoices, orderNumbersOf, parseOrderQuery, payRequest, type Payable, type PayChoice } from './payRules'
+import { allPaid, balancePayRequest, choiceInForce, offeredChoices, orderNumbersOf, parseOrderQuery, payRequest, unpaidOrder, type Payable, type PayChoice } from './payRules'
 
 describe('the pay ways offered', () => {
   it.each([
@@ -60,6 +60,19 @@ describe('the order query', () => {
     ['not text', undefined, null],
   ])('%s', (_name, text, want) => {
     expect(parseOrderQuery(text)?.itemid ?? null).toBe(want)
+  })
+})
+
+describe('the order read again from its number', () => {
+  it.each([
+    ['unpaid', { itemid: '2026A', status: 0, tamount: '30.60' }, '2026A'],
+    ['unpaid, as text', { itemid: '2026A', status: '0' }, '2026A'],
+    ['paid meanwhile', { itemid: '2026A', status: 1 }, null],
+    ['cancelled', { itemid: '2026A', status: 7 }, null],
+    ['without a status', { itemid: '2026A' }, null],
+    ['not an order', null, null],
+  ])('%s', (_name, record, want) => {
+    expect(unpaidOrder(record)?.itemid ?? null).toBe(want)
   })
 })
 

@@ -29,6 +29,15 @@ export function readOrder(value: unknown): Extract<Payable, { kind: 'order' }>['
   return value as Extract<Payable, { kind: 'order' }>['order']
 }
 
+/**
+ * An order read again from the server (the cashier opened from its address alone): payable only
+ * while it is still unpaid; anything else (paid, cancelled, not an order) is null.
+ */
+export function unpaidOrder(value: unknown): Extract<Payable, { kind: 'order' }>['order'] | null {
+  const order = readOrder(value)
+  return order && present(order.status) && Number(order.status) === 0 ? order : null
+}
+
 /** The `order` query (JSON text of the record); null when it is not one. */
 export function parseOrderQuery(text: unknown): Extract<Payable, { kind: 'order' }>['order'] | null {
   if (typeof text !== 'string' || text.trim() === '') return null

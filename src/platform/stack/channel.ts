@@ -16,6 +16,12 @@ export interface PageChannel {
   once<T = unknown>(name: string, cb: (data: T) => void): Unsubscribe
   /** Removes one listener, or every listener of the name when `cb` is left out. */
   off(name: string, cb?: (data: never) => void): void
+  /**
+   * Whether a page is on the other side: false for a page that no other page opened (the page the
+   * app started or restarted on, a replacing page, an address from outside the code), and once
+   * the other page has gone. A page handed its record by its opener reads it itself when false.
+   */
+  hasPeer(): boolean
 }
 
 /** At most this many events wait per name; older ones are dropped first. */
@@ -68,6 +74,10 @@ export class ChannelSide implements PageChannel {
 
   get isClosed(): boolean {
     return this.closed
+  }
+
+  hasPeer(): boolean {
+    return !!this.peer && !this.peer.closed
   }
 
   private add(name: string, cb: (data: unknown) => void, once: boolean): Unsubscribe {

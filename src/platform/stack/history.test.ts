@@ -4,10 +4,15 @@ import { createHashHistory, type HistoryWindow } from './history'
 import { createPageStack } from './stack'
 import type { PageStack, RouteDef } from './types'
 
-/** A browser history of our own: entries, a position, popstate after go() like a real one (later). */
+/**
+ * A browser history of our own: entries, a position, popstate after go() like a real one (later).
+ * A `state` with a position stands for a reload: the entries of the pages before it come first.
+ */
 function fakeWindow(hash = '', state: unknown = null) {
-  const entries: Array<{ state: unknown; url: string }> = [{ state, url: hash }]
-  let index = 0
+  const at = (state as { stackPos?: number } | null)?.stackPos ?? 0
+  const earlier = Array.from({ length: at }, (_, i) => ({ state: { stackPos: i } as unknown, url: `#/pages/earlier/${i}` }))
+  const entries: Array<{ state: unknown; url: string }> = [...earlier, { state, url: hash }]
+  let index = at
   const listeners = new Set<(ev: PopStateEvent) => void>()
   const fire = () => listeners.forEach((l) => l({ state: entries[index].state } as PopStateEvent))
   const win: HistoryWindow = {
@@ -96,7 +101,6 @@ const urls = (stack: PageStack) => stack.entries.map((e) => e.url)
 describe('hash history', () => {
   it.each([
     ['no hash', '', '/pages/index/index', 0],
-    ['a built route', '#/pages/a/a?n=1&t=%E4%B8%AD', '/pages/a/a?n=1&t=%E4%B8%AD', 0],
     ['the main page on a tab', '#/pages/index/index?index=3', '/pages/index/index?index=3', 0],
     ['an unknown route', '#/pages/nowhere/x', '/pages/index/index', 1],
     ['a route not built yet', '#/pages/x/notbuilt', '/pages/index/index', 1],
@@ -230,9 +234,41 @@ describe('hash history', () => {
   it('picks up its position from the entry after a reload', async () => {
     const { browser, stack } = await started('#/pages/a/a?n=1', { stackPos: 4 })
     await stack.open('/pages/b/b?n=2')
-    expect(browser.entries.map((e) => e.state)).toEqual([{ stackPos: 4 }, { stackPos: 5 }])
+    expect(browser.entries.slice(4).map((e) => e.state)).toEqual([{ stackPos: 4 }, { stackPos: 5 }, { stackPos: 6 }])
     browser.user(-1)
     await settle()
-    expect(urls(stack)).toEqual(['/pages/a/a?n=1'])
+    expect(urls(stack)).toEqual(['/pages/index/index', '/pages/a/a?n=1'])
+  })
+
+  it.each([
+    ['a cold link', null],
+    ['a reload deep in the app', { stackPos: 3 }],
+  ])('starts on %s with the main page under it, one browser entry each', async (_label, state) => {
+    const { browser, stack } = await started('#/pages/a/a?n=1&t=%E4%B8%AD', state)
+    const at = state ? state.stackPos : 0
+    expect(urls(stack)).toEqual(['/pages/index/index', '/pages/a/a?n=1&t=%E4%B8%AD'])
+    expect(stack.current?.url).toBe('/pages/a/a?n=1&t=%E4%B8%AD')
+    expect(browser.entries.slice(-2)).toEqual([
+      { state: { stackPos: at }, url: '#/pages/index/index' },
+      { state: { stackPos: at + 1 }, url: '#/pages/a/a?n=1&t=%E4%B8%AD' },
+    ])
+  })
+
+  it.each([
+    ['the browser back button', (b: ReturnType<typeof fakeWindow>) => b.user(-1)],
+    ['the stack going back', (_b: ReturnType<typeof fakeWindow>, s: PageStack) => void s.back()],
+  ])('%s on the page the app started on reaches the main page, and nothing comes back on top', async (_label, goBack) => {
+    const { browser, stack, onQuit } = await started('#/pages/a/a?n=1', { stackPos: 2 })
+    goBack(browser, stack)
+    await settle()
+    await stack.settled()
+    expect(urls(stack)).toEqual(['/pages/index/index'])
+    expect(browser.address).toBe('#/pages/index/index')
+    expect(browser.index).toBe(browser.entries.length - 2)
+    // Back on the main page, alone, is the quit page's back.
+    browser.user(-1)
+    await settle()
+    expect(urls(stack)).toEqual(['/pages/index/index'])
+    expect(onQuit).toHaveBeenCalledTimes(1)
   })
 })

@@ -73,11 +73,13 @@ function makeRoutes(extra: RouteDef[] = []): RouteDef[] {
 }
 
 const stacks: PageStack[] = []
-function setup(opts: { maxDepth?: number; routes?: RouteDef[]; mountView?: boolean } = {}) {
+function setup(opts: { maxDepth?: number; routes?: RouteDef[]; mountView?: boolean; startOn?: string } = {}) {
   log = []
   const logger = recordingLogger()
   const onQuit = vi.fn()
-  const stack = createPageStack({ routes: opts.routes ?? makeRoutes(), logger, maxDepth: opts.maxDepth, onQuit })
+  // The address the app starts on, where a test names one (the browser's moves are the history tests').
+  const history = opts.startOn === undefined ? undefined : { initialUrl: () => opts.startOn!, push() {}, replace() {}, back() {}, listen: () => () => {} }
+  const stack = createPageStack({ routes: opts.routes ?? makeRoutes(), logger, maxDepth: opts.maxDepth, onQuit, history })
   stacks.push(stack)
   const wrapper = opts.mountView === false ? null : mount(PageStackView, { props: { stack }, attachTo: document.body })
   return { stack, logger, onQuit, wrapper }
@@ -155,6 +157,26 @@ describe('page life order', () => {
     expect(await stack.start()).toEqual({ ok: true })
     expect(log).toEqual(['home:load', 'home:show'])
     expect(stack.depth).toBe(1)
+  })
+
+  it('start on another page puts the main page under it, asleep until back reaches it', async () => {
+    const { stack, wrapper } = setup({ startOn: '/pages/a/a?n=1' })
+    await stack.start()
+    expect(tags(stack)).toEqual(['/pages/index/index?', '/pages/a/a?n=1'])
+    expect(log).toEqual(['a1:load', 'a1:show'])
+    expect(stack.entries[0].asleep).toBe(true)
+    expect(wrapper!.findAll('.page-home')).toHaveLength(0)
+    log = []
+    await stack.back()
+    expect(log).toEqual(['a1:unload', 'home:load', 'home:show'])
+    expect(stack.current!.asleep).toBe(false)
+    expect(wrapper!.findAll('.page-home')).toHaveLength(1)
+  })
+
+  it('start on another page with room for one page only opens that page alone', async () => {
+    const { stack } = setup({ startOn: '/pages/a/a?n=1', maxDepth: 1 })
+    await stack.start()
+    expect(tags(stack)).toEqual(['/pages/a/a?n=1'])
   })
 
   it('open resolves after the new page ran load and show', async () => {
@@ -337,6 +359,20 @@ describe('refused navigations', () => {
   })
 })
 
+/** A started stack whose route "/pages/p/p" keeps its page's channel to its opener. */
+async function startedWithChannelPage() {
+  let pageChannel: ReturnType<typeof useOpenerChannel> | null = null
+  const picker = defineComponent({
+    setup() {
+      pageChannel = useOpenerChannel()
+      return () => h('div')
+    },
+  })
+  const { stack } = setup({ routes: makeRoutes([{ path: '/pages/p/p', style: style(), load: built(picker) }]) })
+  await stack.start()
+  return { stack, channel: () => pageChannel! }
+}
+
 describe('query and channels', () => {
   it('hands the page its query as strings decoded once, a JSON record as its JSON text', async () => {
     let got: Record<string, string> = {}
@@ -383,19 +419,22 @@ describe('query and channels', () => {
     expect(chosen).toHaveBeenCalledWith({ id: 9 })
   })
 
+  it.each<[string, (s: PageStack) => Promise<unknown>, boolean]>([
+    ['opened by another page', (s) => s.open('/pages/p/p'), true],
+    ['opened from an outside address', (s) => s.openOutside('/pages/p/p'), false],
+    ['replacing the top page', (s) => s.replace('/pages/p/p'), false],
+    ['the page the stack restarted on', (s) => s.restart('/pages/p/p'), false],
+  ])('a page %s knows whether a page is on the other end of its channel', async (_label, how, peer) => {
+    const { stack, channel } = await startedWithChannelPage()
+    await how(stack)
+    expect(channel().hasPeer()).toBe(peer)
+  })
+
   it('a page that went delivers nothing more', async () => {
-    let pageChannel: ReturnType<typeof useOpenerChannel> | null = null
-    const picker = defineComponent({
-      setup() {
-        pageChannel = useOpenerChannel()
-        return () => h('div')
-      },
-    })
-    const { stack } = setup({ routes: makeRoutes([{ path: '/pages/p/p', style: style(), load: built(picker) }]) })
-    await stack.start()
+    const { stack, channel } = await startedWithChannelPage()
     const result = await stack.open('/pages/p/p')
     const heard = vi.fn()
-    pageChannel!.on('x', heard)
+    channel().on('x', heard)
     await stack.back()
     if (result.ok) result.channel!.emit('x', 1)
     expect(heard).not.toHaveBeenCalled()

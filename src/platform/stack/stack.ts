@@ -29,6 +29,7 @@ interface LiveEntry {
   component: Component
   scrollTop: number
   refreshing: boolean
+  asleep: boolean
 }
 
 const internals = new WeakMap<object, EntryInternal>()
@@ -110,6 +111,7 @@ export function createPageStack(options: PageStackOptions): PageStack {
       component: markRaw(component),
       scrollTop: 0,
       refreshing: false,
+      asleep: false,
     }) as LiveEntry
     const internal: EntryInternal = {
       hooks: new PageHooks(logger, `${r.path}#${id}`),
@@ -179,22 +181,31 @@ export function createPageStack(options: PageStackOptions): PageStack {
   /**
    * Opens a page on top. `adopt`: the browser already stands on a new entry for it (an address typed
    * or a forward move), which takes the page's address instead of a new entry being pushed.
+   * `outside`: the address came from outside the code, so no page opened it and nobody is on the
+   * other end of its channel.
    */
-  async function pushPage(url: string, opts: OpenOptions, adopt: boolean): Promise<NavResult> {
+  async function pushPage(url: string, opts: OpenOptions, adopt: boolean, outside = false): Promise<NavResult> {
     if (list.length >= maxDepth) return refuse('open', url, 'stack full')
     const p = await prepare('open', url)
     if ('ok' in p) return p
-    const pair = createChannelPair(logger)
-    for (const [name, cb] of Object.entries(opts.events ?? {})) pair.opener.on(name, cb)
     const opener = current.value
-    if (opener) inner(opener).opened.push(pair.opener)
-    const entry = createEntry(p.r, p.component, pair.page)
+    let channel: ChannelSide
+    let openerSide: ChannelSide | undefined
+    if (outside) channel = createDetachedChannel(logger)
+    else {
+      const pair = createChannelPair(logger)
+      for (const [name, cb] of Object.entries(opts.events ?? {})) pair.opener.on(name, cb)
+      if (opener) inner(opener).opened.push(pair.opener)
+      channel = pair.page
+      openerSide = pair.opener
+    }
+    const entry = createEntry(p.r, p.component, channel)
     hide(opener)
     list.push(entry)
     if (adopt) history?.replace(entry.url)
     else history?.push(entry.url)
     await settle(entry)
-    return { ok: true, channel: pair.opener }
+    return openerSide ? { ok: true, channel: openerSide } : { ok: true }
   }
 
   function open(url: string, opts: OpenOptions = {}): Promise<NavResult> {
@@ -225,7 +236,7 @@ export function createPageStack(options: PageStackOptions): PageStack {
         return r
       }
       case 'open': {
-        const r = await pushPage(step.url, {}, moved > 0)
+        const r = await pushPage(step.url, {}, moved > 0, true)
         if (!r.ok) {
           walkBack()
           return refuseOutside(url, r.reason, true)
@@ -256,14 +267,26 @@ export function createPageStack(options: PageStackOptions): PageStack {
     })
   }
 
-  async function relaunch(what: string, url: string): Promise<NavResult> {
-    const p = await prepare(what, url)
+  /**
+   * Drops every page and opens this one. `over`: the entry page goes under it, as if the app had
+   * been opened and the page opened from there, so that back (the title bar's or the browser's)
+   * reaches the entry page; it sleeps until it first comes to the top (drawn, loaded, shown only then).
+   */
+  async function relaunch(what: string, url: string, over = false): Promise<NavResult> {
+    const [p, base] = await Promise.all([prepare(what, url), over && maxDepth > 1 ? prepare(what, entryPath) : null])
     if ('ok' in p) return p
     for (let k = list.length - 1; k >= 0; k--) unload(list[k])
     list.splice(0, list.length)
+    if (base && !('ok' in base)) {
+      const under = createEntry(base.r, base.component, createDetachedChannel(logger))
+      under.asleep = true
+      list.push(under)
+      history?.replace(under.url)
+    }
     const entry = createEntry(p.r, p.component, createDetachedChannel(logger))
     list.push(entry)
-    history?.replace(entry.url)
+    if (list.length > 1) history?.push(entry.url)
+    else history?.replace(entry.url)
     await settle(entry)
     return { ok: true }
   }
@@ -279,7 +302,8 @@ export function createPageStack(options: PageStackOptions): PageStack {
       let refused: { reason: string; logged: boolean } | null = null
       if (step?.kind === 'refuse') refused = { reason: step.reason, logged: false }
       else if (step?.kind === 'open' || step?.kind === 'restart') {
-        const r = await relaunch('start', step.url)
+        // A page other than the entry page (a link, a reload deep in the app) starts over the entry page.
+        const r = await relaunch('start', step.url, step.kind === 'open')
         if (r.ok) return r
         refused = { reason: r.reason, logged: true }
       }
@@ -311,8 +335,13 @@ export function createPageStack(options: PageStackOptions): PageStack {
     const revealed = current.value!
     if (fromBrowser) history?.replace(revealed.url)
     else history?.back(steps, revealed.url)
-    await nextTick()
-    show(revealed)
+    if (revealed.asleep) {
+      revealed.asleep = false
+      await settle(revealed)
+    } else {
+      await nextTick()
+      show(revealed)
+    }
     return { ok: true }
   }
 

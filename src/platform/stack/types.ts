@@ -35,6 +35,11 @@ export interface PageEntry {
   readonly scrollTop: number
   /** A pull-down refresh is running (until stopPullDownRefresh). */
   readonly refreshing: boolean
+  /**
+   * Not drawn yet: the entry page under the page the app started on. It is drawn, loaded and
+   * shown the first time it comes to the top.
+   */
+  readonly asleep: boolean
 }
 
 /** What a navigation came to. Navigations never throw. */
@@ -94,7 +99,8 @@ export interface PageStack {
   readonly maxDepth: number
   /**
    * Opens the first page: the one the address names when it is a built route, else the entry page
-   * (reporting a refused address to `onRefused`).
+   * (reporting a refused address to `onRefused`). A page other than the entry page opens over the
+   * entry page, which sleeps until back reaches it; the browser history gets an entry for each.
    */
   start(): Promise<NavResult>
   /** Opens a page on top; resolves after its load and show hooks ran. */

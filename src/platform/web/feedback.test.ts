@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { createWebFeedback } from './feedback'
 
@@ -81,6 +81,18 @@ describe('modal on Vant', () => {
     expect(button(dialog, '.van-dialog__cancel')).toBeNull()
     button(dialog, '.van-dialog__confirm')!.click()
     await expect(second).resolves.toEqual({ confirm: true, cancel: false })
+  })
+
+  it.each([
+    ['a question', { title: '提示', content: '是否取消该订单？' }, 'confirm', false, { confirm: false, cancel: true }],
+    ['a message without cancel', { title: '提示', content: '网络异常，请稍后重试', showCancel: false }, 'alert', undefined, { confirm: true, cancel: false }],
+  ] as const)('%s whose dialog cannot be loaded is put by the browser\'s own dialog', async (_label, options, kind, said, result) => {
+    const asked = vi.fn(() => said)
+    vi.stubGlobal(kind, asked)
+    const fb = createWebFeedback({ questions: () => Promise.reject({ errMsg: 'fail' }) })
+    await expect(fb.modal(options)).resolves.toEqual(result)
+    expect(asked).toHaveBeenCalledWith(`提示\n${options.content}`)
+    vi.unstubAllGlobals()
   })
 
   it('a modal closed by the back button counts as cancelled instead of hanging', async () => {

@@ -46,6 +46,16 @@ const loadQuestions = (): Promise<FeedbackQuestions> =>
     throw failure
   })
 
+/**
+ * The browser's own dialog, for a modal asked while Vant's cannot be loaded (offline before it was
+ * fetched): the question is still put, and answered.
+ */
+function browserQuestion(o: ModalOptions): ModalResult {
+  const text = [o.title, o.content].filter(Boolean).join('\n')
+  const confirm = o.showCancel === false ? (window.alert(text), true) : window.confirm(text)
+  return { confirm, cancel: !confirm }
+}
+
 export interface WebFeedbackOptions {
   display?: ToastDisplay
   timers?: ToastTimers
@@ -70,7 +80,7 @@ export function createWebFeedback(options: WebFeedbackOptions = {}): FeedbackPor
     showLoading: (o) => toasts.showLoading(o),
     hideLoading: () => toasts.hideLoading(),
     modal(o) {
-      const answer = modalChain.then(() => questions()).then((q) => q.modalQuestion(o))
+      const answer = modalChain.then(() => questions()).then((q) => q.modalQuestion(o), () => browserQuestion(o))
       modalChain = answer.catch(() => undefined)
       return answer
     },

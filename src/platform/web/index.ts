@@ -1,5 +1,5 @@
 import { PAYMENT_ORIGINS } from '../../config'
-import type { AppIdentity, PaymentPort, Platform } from '../types'
+import type { AppIdentity, LoggerPort, MediaPort, PaymentPort, Platform } from '../types'
 import { createWebCanvas } from './canvas'
 import { createWebClock } from './clock'
 import { createWebDevice } from './device'
@@ -8,7 +8,6 @@ import { createWebFiles } from './files'
 import { createWebHttp, type FetchLike } from './http'
 import { createWebLocation } from './location'
 import { createConsoleLogger, type ConsoleLike } from './logger'
-import { createWebMedia } from './media'
 import { createWebOAuth } from './oauth'
 import type { WebPaymentOptions } from './payment'
 import { createWebPickers } from './pickers'
@@ -56,6 +55,44 @@ function lazyPayment(options: WebPaymentOptions): PaymentPort {
   }
 }
 
+/**
+ * Pictures (choose, preview, crop, save) load with their first use, or with the pieces fetched
+ * once the first screen is idle (`prefetchWebPieces`): the first screen picks no picture.
+ */
+function lazyMedia(logger: LoggerPort): MediaPort {
+  let port: Promise<MediaPort> | null = null
+  const impl = () => (port ??= import('./media').then((m) => m.createWebMedia(logger), (err: unknown) => {
+    port = null
+    throw { errMsg: 'fail', detail: `pictures not loaded: ${String(err)}` }
+  }))
+  return {
+    chooseImages: (o) => impl().then((m) => m.chooseImages(o)),
+    previewImages: (o) => void impl().then((m) => m.previewImages(o), (err: unknown) => logger.warn('[media] picture preview failed', err)),
+    cropImage: (o) => impl().then((m) => m.cropImage(o)),
+    saveToAlbum: (path) => impl().then((m) => m.saveToAlbum(path)),
+  }
+}
+
+/**
+ * The web platform's pieces that load on first use yet answer a tap without the network: the modal
+ * and the action sheet, the date-range sheet, the location picker, the scanner's sheet, pictures
+ * (with their preview and crop sheet) and voice. Fetched together once the first screen is idle, so
+ * that a tap made offline still shows its question or its sheet; a piece that fails here loads again
+ * on its first use.
+ */
+export function prefetchWebPieces(): Promise<unknown> {
+  return Promise.allSettled([
+    import('./feedbackQuestions'),
+    import('./dateRangeSheet'),
+    import('./locationPickerSheet'),
+    import('./scannerSheet'),
+    import('./media'),
+    import('./imagePreview'),
+    import('./cropSheet'),
+    import('./audio'),
+  ])
+}
+
 /** The platform of a mobile browser. */
 export function createWebPlatform(options: WebPlatformOptions = {}): Platform {
   const logger = createConsoleLogger({ prefix: options.logPrefix, console: options.console })
@@ -67,7 +104,7 @@ export function createWebPlatform(options: WebPlatformOptions = {}): Platform {
     device: createWebDevice({ identity: options.identity, logger }),
     clock: createWebClock(),
     logger,
-    media: createWebMedia(logger),
+    media: lazyMedia(logger),
     location: createWebLocation(),
     payment: lazyPayment({ allowedOrigins: options.paymentOrigins ?? (() => PAYMENT_ORIGINS), logger }),
     oauth: createWebOAuth(),

@@ -130,7 +130,7 @@ describe('goods information block', () => {
     const open = vi.spyOn(app.stack, 'open')
     await inline[0].find('[data-test=collocation-buy]').trigger('click')
     await app.settle()
-    expect(open).toHaveBeenCalledWith('/pages/product/collocationdetail?itemid=901')
+    expect(open).toHaveBeenCalledWith('/pages/product/collocationdetail?itemid=901&username=shopowner')
     expect(app.stack.current?.path).toBe('/pages/product/collocationdetail')
 
     await find('[data-test=collocation-close]').trigger('click')
