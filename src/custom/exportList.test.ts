@@ -3,6 +3,7 @@ import { defineEndpoint, str } from '../../demo-server/src/registry'
 import { saveExport } from '../../demo-server/src/exports'
 import { createAppHarness, useTestServer } from '../../test/kit'
 import { NO_REPLY_TEXT } from '@/common/userAction'
+import { endpoint } from '@/api/core'
 import { exportAddress, runExport, EXPORTED_QUESTION } from './exportList'
 
 // A probe export call: `mode` says what it answers.
@@ -14,6 +15,8 @@ defineEndpoint('index/Probe/exportProbe', ({ body, state, origin, ok, fail }) =>
   if (mode === 'absolute') return ok(`${origin}/${saveExport(state, 'probe', ['a'], [[1]])}`)
   return ok(saveExport(state, 'probe', ['订单号', '金额'], [['2025060110', '12.50']]))
 }, 'public')
+
+const exportProbe = endpoint<Record<string, unknown>, unknown>('index/Probe/exportProbe', 'callback')
 
 const server = useTestServer()
 
@@ -45,7 +48,7 @@ describe('the export flow', () => {
     const app = await createAppHarness(server, { token: 'tok-shopowner' })
     app.platform.feedback.answerModal('cancel')
     const absolute = (body as { mode?: string }).mode === 'absolute'
-    expect(await runExport({ url: 'index/Probe/exportProbe', body, absolute })).toBe(outcome)
+    expect(await runExport({ call: exportProbe, body, absolute })).toBe(outcome)
     expect(app.platform.files.saved).toHaveLength(saved)
     expect(app.platform.feedback.toasts.map((t) => t.title).filter(Boolean)).toEqual(toast ? [toast] : [])
     expect(app.platform.feedback.loadings).toEqual([{ title: '正在导出', mask: true }])
@@ -56,11 +59,11 @@ describe('the export flow', () => {
 
   it('refuses a reversed range before sending, sends a lone day with null, and opens the files page on "查看"', async () => {
     const app = await createAppHarness(server, { token: 'tok-shopowner' })
-    expect(await runExport({ url: 'index/Probe/exportProbe', body: { seller: 'shopowner' }, range: { start: '2026-12-02', end: '2026-12-01' } })).toBe('range')
+    expect(await runExport({ call: exportProbe, body: { seller: 'shopowner' }, range: { start: '2026-12-02', end: '2026-12-01' } })).toBe('range')
     expect(app.calls('index/Probe/exportProbe')).toHaveLength(0)
     expect(app.platform.feedback.toasts.map((t) => t.title)).toEqual(['起始时间不能大于截止时间'])
     app.platform.feedback.answerModal('confirm')
-    expect(await runExport({ url: 'index/Probe/exportProbe', body: { seller: 'shopowner' }, range: { start: '2026-12-01', end: '' } })).toBe('saved')
+    expect(await runExport({ call: exportProbe, body: { seller: 'shopowner' }, range: { start: '2026-12-01', end: '' } })).toBe('saved')
     expect(app.calls('index/Probe/exportProbe')[0].body).toEqual({ seller: 'shopowner', starttime: '2026-12-01', endtime: null })
     await app.settle()
     expect(app.stack.current?.path).toBe('/pages/reportform/files')
@@ -71,9 +74,9 @@ describe('the export flow', () => {
   it('tells the user when the export call gets no reply, or the file cannot be saved', async () => {
     const app = await createAppHarness(server, { token: 'tok-shopowner' })
     server.state.faults.push({ path: 'index/Probe/exportProbe', kind: 'drop', times: 1 })
-    expect(await runExport({ url: 'index/Probe/exportProbe', body: {} })).toBe('no-reply')
+    expect(await runExport({ call: exportProbe, body: {} })).toBe('no-reply')
     app.platform.files.refuseSaves()
-    expect(await runExport({ url: 'index/Probe/exportProbe', body: {} })).toBe('failed')
+    expect(await runExport({ call: exportProbe, body: {} })).toBe('failed')
     expect(app.platform.feedback.toasts.map((t) => t.title)).toEqual([NO_REPLY_TEXT, '导出失败'])
     expect(app.platform.files.saved).toHaveLength(0)
     app.destroy()

@@ -11,8 +11,6 @@
  *   meanwhile is ignored.
  */
 import type { Endpoint } from '@/api/core'
-import { isOkCode } from '@/common/api'
-import { postUserAction } from '@/common/userAction'
 import { isWebUrl } from '@/common/webUrl'
 import { NETWORK_TIMEOUT_MS } from '@/config'
 import { platform } from '@/platform'
@@ -27,7 +25,7 @@ export const EXPORTED_QUESTION = '导出成功,是否查看导出的数据？'
 /** The list's export call: its reply's `data` tells where the file lies. */
 type ExportCall = Endpoint<Record<string, unknown>, unknown>
 
-export type ExportRequest = ExportFields & ({ call: ExportCall; url?: never } | { url: string; call?: never })
+export type ExportRequest = ExportFields & { call: ExportCall }
 
 interface ExportFields {
   /** The list's filters (without the dates). */
@@ -74,17 +72,6 @@ function fileName(address: string): string | undefined {
 
 let running = false
 
-type ExportReply = { kind: 'ok'; data: unknown } | { kind: 'refused'; code: unknown } | { kind: 'no-reply' }
-
-/** Sends the export call the user tapped (no reply shows the shared text). */
-async function sendExport(request: ExportRequest, body: Record<string, unknown>): Promise<ExportReply> {
-  if (request.call) return request.call(body, { by: 'user' })
-  // A list whose calls are not declared in src/api/ yet names its path.
-  const outcome = await postUserAction<string>(request.url, body)
-  if (!outcome.ok) return { kind: 'no-reply' }
-  return isOkCode(outcome.body?.code) ? { kind: 'ok', data: outcome.body.data } : { kind: 'refused', code: outcome.body?.code }
-}
-
 /** Runs one export and tells how it ended (the user has seen the outcome on screen). */
 export async function runExport(request: ExportRequest): Promise<ExportOutcome> {
   if (running) return 'busy'
@@ -108,13 +95,13 @@ export async function runExport(request: ExportRequest): Promise<ExportOutcome> 
     feedback.hideLoading()
   }
   const failed = (why: string): ExportOutcome => {
-    logger.warn(`[export] ${request.call?.path ?? request.url}: ${why}`)
+    logger.warn(`[export] ${request.call.path}: ${why}`)
     hide()
     msg(EXPORT_FAILED)
     return 'failed'
   }
   try {
-    const reply = await sendExport(request, body)
+    const reply = await request.call(body, { by: 'user' })
     if (reply.kind === 'no-reply') {
       hide()
       return 'no-reply'
