@@ -1,5 +1,17 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { watch, type Ref } from 'vue'
 import { usePagedList, type PageReply } from './pagedList'
+
+// The page's scroller as the list measures it: a screen of 800 px; each shown row 60 px high. A test
+// sets `shownRows` to say how many of the list's rows the scroller draws.
+const screen = { height: 800, shownRows: (rows: number) => rows, rows: 0, laidOut: true }
+vi.mock('@/platform/stack/lifecycle', () => ({
+  usePageBottom: () => () => {
+    if (!screen.laidOut) return null
+    const scrollHeight = 100 + screen.shownRows(screen.rows) * 60
+    return { scrollHeight, inReach: scrollHeight - screen.height <= 50 }
+  },
+}))
 
 function deferred<T>() {
   let resolve!: (v: T) => void
@@ -78,4 +90,56 @@ describe('paged list', () => {
     expect(list.rows.value).toEqual(['a'])
     expect(list.loading.value).toBe(false)
   })
+
+  describe('fills the page', () => {
+    function listOf(total: number, endOn: Array<'short' | 'empty' | 'never'> = ['short']) {
+      const asked: number[] = []
+      const list = usePagedList<number>({
+        pageSize: 10,
+        endOn,
+        fetch: async (p) => {
+          asked.push(p)
+          const rows = Array.from({ length: Math.max(0, Math.min(10, total - (p - 1) * 10)) }, (_, i) => (p - 1) * 10 + i + 1)
+          return { ok: true, rows }
+        },
+      })
+      // The page draws the rows as they change.
+      const draw = () => (screen.rows = list.rows.value.length)
+      return { list, asked, draw }
+    }
+
+    it.each([
+      ['12 rows of which 10 fit the screen: page 2 follows by itself, then the list ends', 12, 'short', [1, 2], 12],
+      ['30 rows: page 1 does not fill, page 2 does; page 3 waits for the bottom', 30, 'short', [1, 2], 20],
+      ['a list that never ends stops at a page without rows', 12, 'never', [1, 2, 3], 12],
+    ] as const)('%s', async (_name, total, end, pages, shown) => {
+      screen.shownRows = (rows) => rows
+      screen.laidOut = true
+      const { list, asked, draw } = listOf(total, [end])
+      const stop = watchRows(list, draw)
+      await list.refresh()
+      stop()
+      expect(asked).toEqual(pages)
+      expect(list.rows.value).toHaveLength(shown)
+    })
+
+    it.each([
+      ['rows the scroller does not show (a hidden tab, a box of its own)', () => 0, true],
+      ['a page without layout', (rows: number) => rows, false],
+    ])('asks nothing more for %s', async (_name, shownRows, laidOut) => {
+      screen.shownRows = shownRows
+      screen.laidOut = laidOut
+      const { list, asked, draw } = listOf(40)
+      const stop = watchRows(list, draw)
+      await list.refresh()
+      stop()
+      expect(asked).toEqual([1])
+    })
+  })
 })
+
+/** Draws the rows as soon as they change, as the page's template has before the list's next tick. */
+function watchRows(list: { rows: Ref<unknown[]> }, draw: () => void): () => void {
+  draw()
+  return watch(list.rows, draw, { flush: 'sync' })
+}

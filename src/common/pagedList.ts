@@ -3,10 +3,16 @@
  * bottom. Each page's own rule says when the list ends and what a refused first page does. A reply
  * that does not answer the latest request (a refresh started meanwhile) is dropped, and a page is
  * never appended twice.
+ *
+ * A list whose rows do not fill the page asks for the next page by itself (no scroll could reach
+ * a bottom that is already in view) until they do, the list ends, a page brings no rows, or the
+ * rows no longer change the page's height (the list is not what the page's scroller shows: a tab
+ * hidden, a box that scrolls of its own).
  */
-import { ref, shallowRef, type Ref } from 'vue'
+import { nextTick, ref, shallowRef, type Ref } from 'vue'
 import { isStale, latest } from '@/api/latest'
 import { isOkCode } from '@/common/api/base'
+import { usePageBottom } from '@/platform/stack/lifecycle'
 
 export type EndRule =
   /** The list ends on a reply that is refused (code other than 200); a missing reply does not end it. */
@@ -58,11 +64,13 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const loading = ref(false)
   const finished = ref(false)
   const pages = latest()
+  const pageBottom = usePageBottom()
 
   async function load(target: number): Promise<void> {
     loading.value = true
     const reply = await pages.run(() => options.fetch(target, options.pageSize).catch((): PageReply<T> => ({ ok: false, rows: [] })))
     if (isStale(reply)) return // a newer request took over
+    const before = pageBottom()
     loading.value = false
     if (!reply.ok) {
       if (target === 1 && !reply.noReply && (options.refusedFirstPage ?? 'clear') === 'clear') rows.value = []
@@ -78,6 +86,15 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     ) {
       finished.value = true
     }
+    if (!finished.value && reply.rows.length > 0 && before) await fill(before.scrollHeight)
+  }
+
+  /** After rows were drawn: the next page while the page's bottom is still in view and the rows count in it. */
+  async function fill(heightBefore: number): Promise<void> {
+    await nextTick()
+    const after = pageBottom()
+    if (!after || !after.inReach || after.scrollHeight === heightBefore || loading.value || finished.value) return
+    await load(page.value + 1)
   }
 
   return {

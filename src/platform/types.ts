@@ -10,7 +10,7 @@
  */
 
 export interface PlatformError {
-  /** Short machine-readable reason: 'timeout', 'network', 'cancel', 'unavailable', 'denied', 'fail', … */
+  /** Short machine-readable reason: 'timeout', 'network', 'cancel', 'unavailable', 'denied', 'fail', 'not-image' (a file that is no picture), … */
   errMsg: string
   /** Optional underlying error text for the log. */
   detail?: string

@@ -182,3 +182,17 @@ defineEndpoint('Index/Member/membermisc', ({ body, member, state, ok, fail }) =>
   const owner = memberByUserid(state, member.userid)
   return ok({ bank: account?.bank ?? '', branch: account?.branch ?? '', truename: account?.truename ?? owner?.truename ?? '', account: account?.account ?? '' })
 })
+
+// Stores the member's collection account: the four texts, none empty, for the member of the token.
+defineEndpoint('Index/Member/editMembermisc', ({ body, member, state, ok, fail }) => {
+  if (!member) return fail(401, '请先登录')
+  if (String(body.userid) !== String(member.userid)) return fail(403, '无权操作')
+  const fields = { bank: str(body.bank).trim(), branch: str(body.branch).trim(), truename: str(body.truename).trim(), account: str(body.account).trim() }
+  const checks = [['bank', '请填写开户银行'], ['branch', '请填写开户网点'], ['truename', '请填写收款户名'], ['account', '请填写收款账号']] as const
+  const missing = checks.find(([k]) => !fields[k])
+  if (missing) return fail(400, missing[1])
+  const account = state.collectionAccounts.find((a) => String(a.userid) === String(member.userid))
+  if (account) Object.assign(account, fields)
+  else state.collectionAccounts.push({ userid: member.userid, ...fields })
+  return ok(null, '保存成功')
+})

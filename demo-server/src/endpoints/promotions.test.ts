@@ -36,7 +36,7 @@ describe("a store owner's promotions", () => {
   it('flash sales take whole hours only, and the goods for a sale mark those already in an overlapping one', async () => {
     const list = (await post('index/Company/flashSaleList', { page: 1 })).data as Row[]
     expect(list.map((r) => r.statusname)).toEqual(['已结束', '进行中', '未开始'])
-    const sku = server.state.goods.find((g) => g.itemid === 105)!.sku.map((s) => ({ sku_id: s.id, price: '1' }))
+    const sku = server.state.goods.find((g) => g.itemid === 105)!.sku.map((s) => ({ sku_id: s.id, price: '1', amount: '5', buy_limit: '1' }))
     const body = { title: '整点', pid: 105, starttime: `${day(1)} 10:30:00`, endtime: `${day(1)} 12:00:00`, status: 1, sku }
     expect((await post('index/Company/addFlashSale', body)).code).not.toBe(200)
     expect((await post('index/Company/addFlashSale', { ...body, starttime: `${day(1)} 10:00:00` })).code).toBe(200)

@@ -5,6 +5,7 @@
 // the dates at every reply: group buys 1 未开始, 2 进行中, 3 已关闭 (by the platform), 4 已结束; flash
 // sales as a text; bundles 1 未开始, 2 进行中, 3 已结束.
 import type { DemoBundle, DemoGoods, DemoMember } from '../../fixtures'
+import { bundleFiguresProblem, flashRowProblem, groupSizeProblem, promoPriceProblem } from '../../../src/common/formChecks'
 import { defineEndpoint, num, str, type EndpointContext } from '../registry'
 import { nextId, type DemoState } from '../state'
 import { goodsRecord } from './goods-detail'
@@ -216,14 +217,18 @@ function saveGroupBuy(editing: boolean) {
     const goods = ownGoods(ctx.state, m, ctx.body.pid)
     if (!str(ctx.body.title).trim()) return ctx.fail(400, '请填写拼团标题')
     if (!goods) return ctx.fail(400, '请选择本店商品')
+    // A first-order reduction is a group of one.
+    const size = groupSizeProblem(ctx.body.tnum, 1)
+    if (size) return ctx.fail(400, size)
     const tnum = num(ctx.body.tnum)
-    if (!(tnum >= 1)) return ctx.fail(400, '成团人数最少1人')
     const start = parseChinaTime(ctx.body.starttime)
     const end = parseChinaTime(ctx.body.endtime, true)
     if (!Number.isFinite(start) || !Number.isFinite(end) || start > end) return ctx.fail(400, '活动时间有误')
     const sku = Array.isArray(ctx.body.sku) ? (ctx.body.sku as Array<Record<string, unknown>>) : []
-    const rows = goods.sku.map((s) => ({ sku_id: s.id, price: str(sku.find((r) => num(r.sku_id) === s.id)?.price) }))
-    if (rows.some((r) => !(Number(r.price) > 0))) return ctx.fail(400, '请设置团购价')
+    const sent = goods.sku.map((s) => ({ sku: s, price: sku.find((r) => num(r.sku_id) === s.id)?.price }))
+    const problem = sent.map((r) => promoPriceProblem(r.price, r.sku.price, '团购价')).find((p) => p !== null)
+    if (problem) return ctx.fail(400, problem)
+    const rows = sent.map((r) => ({ sku_id: r.sku.id, price: Number(r.price).toFixed(2) }))
     const record: MerchantGroupBuy = {
       itemid: old?.itemid ?? nextId(ctx.state), username: m.username, pid: goods.itemid, title: str(ctx.body.title), tnum,
       isauto: num(ctx.body.isauto) === 1 ? 1 : 0, status: old?.status ?? 1, starttime: start, endtime: end, sku: rows,
@@ -292,13 +297,13 @@ function saveFlashSale(editing: boolean) {
     }
     if (start > end) return ctx.fail(400, '开始时间不能大于结束时间')
     const sku = Array.isArray(ctx.body.sku) ? (ctx.body.sku as Array<Record<string, unknown>>) : []
-    const rows = goods.sku.map((s) => {
-      const r = sku.find((x) => num(x.sku_id) === s.id) ?? {}
-      return { sku_id: s.id, sku_name: s.name, tprice: String(s.tprice), price: str(r.price), amount: str(r.amount), buy_limit: str(r.buy_limit), join_type: num(r.join_type) || 1 }
-    })
-    if (rows.some((r) => !(Number(r.price) > 0) || Number(r.price) > Number(goods.sku.find((s) => s.id === r.sku_id)?.price))) {
-      return ctx.fail(400, '抢购价有误')
-    }
+    const sent = goods.sku.map((s) => ({ sku: s, row: sku.find((x) => num(x.sku_id) === s.id) ?? {} }))
+    const problem = sent.map(({ sku: s, row }) => flashRowProblem(row, s.price)).find((p) => p !== null)
+    if (problem) return ctx.fail(400, problem)
+    const rows = sent.map(({ sku: s, row: r }) => ({
+      sku_id: s.id, sku_name: s.name, tprice: String(s.tprice), price: Number(r.price).toFixed(2), amount: str(r.amount).trim(), buy_limit: str(r.buy_limit).trim(),
+      join_type: [1, 2, 3].includes(num(r.join_type)) ? num(r.join_type) : 1,
+    }))
     const record: MerchantFlashSale = {
       itemid: old?.itemid ?? nextId(ctx.state), username: m.username, pid: goods.itemid, title: str(ctx.body.title), starttime: start, endtime: end,
       status: num(ctx.body.status) === 2 ? 2 : 1, introduce: str(ctx.body.introduce), sku: rows,
@@ -365,10 +370,11 @@ function saveBundle(editing: boolean) {
     const start = parseChinaTime(ctx.body.starttime)
     const end = parseChinaTime(ctx.body.endtime, true)
     if (!Number.isFinite(start) || !Number.isFinite(end) || start > end) return ctx.fail(400, '活动时间有误')
-    if (!(Number(ctx.body.price) > 0)) return ctx.fail(400, '请输入组合价')
+    const figures = bundleFiguresProblem(ctx.body.price, ctx.body.stocks)
+    if (figures) return ctx.fail(400, figures)
     const record: DemoBundle = {
-      itemid: old?.itemid ?? nextId(ctx.state), username: m.username, title: str(ctx.body.title), price: str(ctx.body.price), goods: ids,
-      stocks: Math.max(0, Math.floor(num(ctx.body.stocks)) || 0), starttime: start, endtime: end, usetime: num(ctx.body.usetime) || 0, status: 1, isopen: old?.isopen ?? 1,
+      itemid: old?.itemid ?? nextId(ctx.state), username: m.username, title: str(ctx.body.title), price: Number(ctx.body.price).toFixed(2), goods: ids,
+      stocks: num(ctx.body.stocks), starttime: start, endtime: end, usetime: num(ctx.body.usetime) || 0, status: 1, isopen: old?.isopen ?? 1,
     }
     record.status = bundlePhase(record)
     if (old) Object.assign(old, record)

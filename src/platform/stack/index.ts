@@ -30,6 +30,7 @@ export {
   onReachBottom,
   onPageScroll,
   useOpenerChannel,
+  usePageBottom,
   usePageEntry,
 } from './lifecycle'
 export { default as PageStackView } from './PageStackView.vue'

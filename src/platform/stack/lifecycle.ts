@@ -1,5 +1,6 @@
 import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue'
 import type { Unsubscribe } from '../types'
+import { measuredBottom } from './bottom'
 import { createDetachedChannel, type PageChannel } from './channel'
 import type { PageHookArgs, PageHookName } from './hooks'
 import { entryInternal } from './stack'
@@ -41,6 +42,18 @@ export const onPageScroll = (cb: (event: { scrollTop: number }) => unknown): Uns
 /** The page this component belongs to, or null outside a page. */
 export function usePageEntry(): PageEntry | null {
   return getCurrentInstance() ? inject(PAGE_ENTRY, null) : null
+}
+
+/**
+ * How the page's scroller stands, for the paged lists' fill rule: its content height and whether its
+ * bottom is within reach. Null outside a page, while the page is hidden and where nothing is laid out.
+ */
+export function usePageBottom(): () => { scrollHeight: number; inReach: boolean } | null {
+  const entry = usePageEntry()
+  return () => {
+    const internal = entry && entryInternal(entry)
+    return internal && internal.visible ? measuredBottom(internal.el) : null
+  }
 }
 
 /** The page's channel to the page that opened it (events go nowhere when no page opened it). */
