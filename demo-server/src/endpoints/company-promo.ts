@@ -1,26 +1,21 @@
-// A store's order promotions and coupons (controller "Company"): the list with its phase and switch,
+// A store's order promotions and coupons (controller "Company"; the one collection buyers read too,
+// src/offers.ts): the list with its phase and switch,
 // the detail, add and edit, deleting coupons, the goods of a promotion, and the goods a promotion may take ("choosePromProductList").
 // Also the bundle detail (controller "Collocation") that the selected-goods page reads for a bundle.
 import type { DemoGoods } from '../../fixtures'
 import type { StorePromo } from '../../fixtures/promos'
-import { dayFromNow } from '../../fixtures/promos'
 import type { DemoState } from '../state'
 import { nextId } from '../state'
 import { goodsRow, queryGoods } from './goods-list'
 import { goodsInTimedPromos } from './promotions'
+import { promoPhase } from '../offers'
 import { defineEndpoint, num, str, type EndpointContext, type Envelope } from '../registry'
 import { couponFiguresProblem, moneyProblem } from '../../../src/common/formChecks'
 
 const PAGE_SIZE = 10
 const ORDER_PROMO_TYPES = [2, 3, 6]
 
-/** 1 not started, 2 running, 3 switched off, 4 ended; before the start wins over the switch. */
-export function promoPhase(p: Pick<StorePromo, 'fromtime' | 'totime' | 'open'>, today: string = dayFromNow(0)): number {
-  if (today < p.fromtime) return 1
-  if (p.open === 2) return 3
-  if (today > p.totime) return 4
-  return 2
-}
+export { promoPhase }
 
 /** The signed-in store owner, or the refusal: signed out 401, a `username` naming someone else 403. */
 function owner(ctx: EndpointContext): { m: NonNullable<EndpointContext['member']>; reply?: undefined } | { m?: undefined; reply: Envelope } {
