@@ -67,7 +67,7 @@ test('flash sales: a price above the selling price is refused, then saved; closi
   const [body] = await sent(request, 'index/Company/editFlashSale')
   expect(body.starttime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:00:00$/)
 
-  const running = card(page, '苹果限时抢')
+  const running = card(page, '芒果限时抢')
   await running.locator('[data-test=switch]').tap()
   await expect(page.getByText('是否关闭此活动')).toBeVisible()
   await page.getByRole('button', { name: '取消' }).tap()

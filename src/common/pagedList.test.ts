@@ -2,14 +2,15 @@ import { describe, expect, it, vi } from 'vitest'
 import { watch, type Ref } from 'vue'
 import { usePagedList, type PageReply } from './pagedList'
 
-// The page's scroller as the list measures it: a screen of 800 px; each shown row 60 px high. A test
-// sets `shownRows` to say how many of the list's rows the scroller draws.
-const screen = { height: 800, shownRows: (rows: number) => rows, rows: 0, laidOut: true }
+// The page's scroller as the list measures it: a screen of 800 px holding `other` px besides the
+// list, each shown row 60 px high, scrolled down by `scrollTop`. A test sets `shownRows` to say how
+// many of the list's rows the scroller draws (the tests of the fill lay it out; the others do not).
+const screen = { height: 800, other: 100, scrollTop: 0, shownRows: (rows: number) => rows, rows: 0, laidOut: false }
 vi.mock('@/platform/stack/lifecycle', () => ({
-  usePageBottom: () => () => {
+  usePageScroller: () => () => {
     if (!screen.laidOut) return null
-    const scrollHeight = 100 + screen.shownRows(screen.rows) * 60
-    return { scrollHeight, inReach: scrollHeight - screen.height <= 50 }
+    const content = screen.other + screen.shownRows(screen.rows) * 60
+    return { scrollHeight: Math.max(screen.height, content), clientHeight: screen.height, scrollTop: screen.scrollTop }
   },
 }))
 
@@ -113,8 +114,7 @@ describe('paged list', () => {
       ['30 rows: page 1 does not fill, page 2 does; page 3 waits for the bottom', 30, 'short', [1, 2], 20],
       ['a list that never ends stops at a page without rows', 12, 'never', [1, 2, 3], 12],
     ] as const)('%s', async (_name, total, end, pages, shown) => {
-      screen.shownRows = (rows) => rows
-      screen.laidOut = true
+      Object.assign(screen, { other: 100, scrollTop: 0, shownRows: (rows: number) => rows, laidOut: true })
       const { list, asked, draw } = listOf(total, [end])
       const stop = watchRows(list, draw)
       await list.refresh()
@@ -124,16 +124,18 @@ describe('paged list', () => {
     })
 
     it.each([
-      ['rows the scroller does not show (a hidden tab, a box of its own)', () => 0, true],
-      ['a page without layout', (rows: number) => rows, false],
-    ])('asks nothing more for %s', async (_name, shownRows, laidOut) => {
-      screen.shownRows = shownRows
-      screen.laidOut = laidOut
-      const { list, asked, draw } = listOf(40)
+      // Another tab fills the page and is scrolled to its end: the hidden list's rows change nothing.
+      ['rows a page that scrolls does not show', { other: 2000, scrollTop: 1200, shownRows: (): number => 0 }, [1]],
+      ['a page without layout', { laidOut: false }, [1]],
+      // A page that cannot scroll, rows it does not show: at most ten pages more.
+      ['rows a page that cannot scroll does not show', { shownRows: (): number => 0 }, [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11]],
+    ])('stops for %s', async (_name, setting, pages) => {
+      Object.assign(screen, { other: 100, scrollTop: 0, shownRows: (rows: number) => rows, laidOut: true }, setting)
+      const { list, asked, draw } = listOf(400, ['never'])
       const stop = watchRows(list, draw)
       await list.refresh()
       stop()
-      expect(asked).toEqual([1])
+      expect(asked).toEqual(pages)
     })
   })
 })

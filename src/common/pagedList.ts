@@ -5,14 +5,15 @@
  * never appended twice.
  *
  * A list whose rows do not fill the page asks for the next page by itself (no scroll could reach
- * a bottom that is already in view) until they do, the list ends, a page brings no rows, or the
- * rows no longer change the page's height (the list is not what the page's scroller shows: a tab
- * hidden, a box that scrolls of its own).
+ * a bottom that is already in view) until they do, the list ends or a page brings no rows; on a page
+ * that scrolls, only while the rows change its height (else the list is not what the page's scroller
+ * shows: a tab hidden), and never more than `MAX_FILL_PAGES` pages in a row.
  */
 import { nextTick, ref, shallowRef, type Ref } from 'vue'
 import { isStale, latest } from '@/api/latest'
 import { isOkCode } from '@/common/api/base'
-import { usePageBottom } from '@/platform/stack/lifecycle'
+import { bottomInReach } from '@/platform/stack/bottom'
+import { usePageScroller } from '@/platform/stack/lifecycle'
 
 export type EndRule =
   /** The list ends on a reply that is refused (code other than 200); a missing reply does not end it. */
@@ -57,6 +58,9 @@ export interface PagedList<T> {
   dispose(): void
 }
 
+/** Pages a list asks for by itself, one after the other, to fill the page. */
+export const MAX_FILL_PAGES = 10
+
 export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const endOn = options.endOn ?? ['empty']
   const rows = shallowRef<T[]>([]) as Ref<T[]>
@@ -64,13 +68,13 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const loading = ref(false)
   const finished = ref(false)
   const pages = latest()
-  const pageBottom = usePageBottom()
+  const scroller = usePageScroller()
 
-  async function load(target: number): Promise<void> {
+  async function load(target: number, filling = 0): Promise<void> {
     loading.value = true
     const reply = await pages.run(() => options.fetch(target, options.pageSize).catch((): PageReply<T> => ({ ok: false, rows: [] })))
     if (isStale(reply)) return // a newer request took over
-    const before = pageBottom()
+    const before = scroller()?.scrollHeight
     loading.value = false
     if (!reply.ok) {
       if (target === 1 && !reply.noReply && (options.refusedFirstPage ?? 'clear') === 'clear') rows.value = []
@@ -86,15 +90,14 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     ) {
       finished.value = true
     }
-    if (!finished.value && reply.rows.length > 0 && before) await fill(before.scrollHeight)
-  }
-
-  /** After rows were drawn: the next page while the page's bottom is still in view and the rows count in it. */
-  async function fill(heightBefore: number): Promise<void> {
-    await nextTick()
-    const after = pageBottom()
-    if (!after || !after.inReach || after.scrollHeight === heightBefore || loading.value || finished.value) return
-    await load(page.value + 1)
+    // Once the rows are drawn: the next page while the page's bottom is still in view and the rows count in it.
+    if (!finished.value && reply.rows.length && before !== undefined && filling < MAX_FILL_PAGES) {
+      await nextTick()
+      const el = scroller()
+      if (el && bottomInReach(el) && (el.scrollHeight !== before || el.scrollHeight <= el.clientHeight) && !loading.value && !finished.value) {
+        await load(target + 1, filling + 1)
+      }
+    }
   }
 
   return {

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { arrivesAtBottom, type BottomState } from './bottom'
+import { bottomArrivals } from './bottom'
 
 // Scrolls of one page (812 px high): [scrollTop, scrollHeight] each; which of them fire reachBottom.
 const SCREEN = 812
 const run = (moves: Array<[number, number]>) => {
-  const state: BottomState = { arrivedAt: null }
-  return moves.map(([scrollTop, scrollHeight]) => arrivesAtBottom(state, { scrollTop, scrollHeight, clientHeight: SCREEN }))
+  const arrives = bottomArrivals()
+  return moves.map(([scrollTop, scrollHeight]) => arrives({ scrollTop, scrollHeight, clientHeight: SCREEN }))
 }
 
 describe('arrivals at the bottom of a page', () => {

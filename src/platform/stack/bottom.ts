@@ -14,26 +14,21 @@ export interface ScrollMetrics {
   clientHeight: number
 }
 
-/** The content height of the last arrival at the bottom; null while the page is away from it. */
-export type BottomState = { arrivedAt: number | null }
+const inReach = (m: ScrollMetrics) => m.scrollHeight - m.scrollTop - m.clientHeight <= REACH_BOTTOM_PX
 
-export function bottomInReach(m: ScrollMetrics): boolean {
-  return m.scrollHeight - m.scrollTop - m.clientHeight <= REACH_BOTTOM_PX
-}
-
-/** One scroll of the page: whether it is an arrival at the bottom (the state is updated). */
-export function arrivesAtBottom(state: BottomState, m: ScrollMetrics): boolean {
-  if (!bottomInReach(m)) {
-    state.arrivedAt = null
-    return false
+/**
+ * The arrivals of one page: each scroll answers whether it is an arrival at the bottom. It keeps the
+ * content height of the last arrival, null while the page is away from the bottom.
+ */
+export function bottomArrivals(): (m: ScrollMetrics) => boolean {
+  let arrivedAt: number | null = null
+  return (m) => {
+    const height = inReach(m) ? m.scrollHeight : null
+    const arrived = height !== null && height !== arrivedAt
+    arrivedAt = height
+    return arrived
   }
-  if (state.arrivedAt === m.scrollHeight) return false
-  state.arrivedAt = m.scrollHeight
-  return true
 }
 
-/** The page's scroller as the paged lists measure it; null when it has no layout (hidden, or no layout engine). */
-export function measuredBottom(el: HTMLElement | null): { scrollHeight: number; inReach: boolean } | null {
-  if (!el || el.clientHeight <= 0) return null
-  return { scrollHeight: el.scrollHeight, inReach: bottomInReach(el) }
-}
+/** Whether a scroller's bottom is within reach (for the paged lists' fill rule). */
+export const bottomInReach = inReach

@@ -1,6 +1,5 @@
 import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue'
 import type { Unsubscribe } from '../types'
-import { measuredBottom } from './bottom'
 import { createDetachedChannel, type PageChannel } from './channel'
 import type { PageHookArgs, PageHookName } from './hooks'
 import { entryInternal } from './stack'
@@ -45,14 +44,15 @@ export function usePageEntry(): PageEntry | null {
 }
 
 /**
- * How the page's scroller stands, for the paged lists' fill rule: its content height and whether its
- * bottom is within reach. Null outside a page, while the page is hidden and where nothing is laid out.
+ * The page's scroller, for the paged lists' fill rule: null outside a page, while the page is
+ * hidden and where nothing is laid out (no height).
  */
-export function usePageBottom(): () => { scrollHeight: number; inReach: boolean } | null {
+export function usePageScroller(): () => HTMLElement | null {
   const entry = usePageEntry()
   return () => {
     const internal = entry && entryInternal(entry)
-    return internal && internal.visible ? measuredBottom(internal.el) : null
+    const el = internal?.visible ? internal.el : null
+    return el?.clientHeight ? el : null
   }
 }
 

@@ -41,8 +41,7 @@ export function pickImageFiles(count: number, camera: boolean, doc: Document = d
     input.addEventListener('change', () => {
       const chosen = Array.from(input.files ?? [])
       const files = chosen.filter((f) => f.type.startsWith('image/'))
-      const none: PlatformError = chosen.length ? { errMsg: 'not-image' } : cancelled()
-      finish(() => (files.length ? resolve(files.slice(0, Math.max(1, count))) : reject(none)))
+      finish(() => (files.length ? resolve(files.slice(0, Math.max(1, count))) : reject({ errMsg: chosen.length ? 'not-image' : 'cancel' })))
     })
     input.addEventListener('cancel', () => finish(() => reject(cancelled())))
     input.click()
