@@ -111,7 +111,7 @@ test('first-order reductions: the reduction shows the price to pay, saves withou
   expect(body).toMatchObject({ title: '香蕉首单立减', tnum: 2, isauto: 0, sku: [{ price: '0.5' }] })
 
   await page.goto('./#/pages/activity/firstorderactivity')
-  await expect(card(page, '香蕉首单立减').locator('[data-test=price]')).toHaveText('到手价：¥0.5')
+  await expect(card(page, '香蕉首单立减').locator('[data-test=price]')).toHaveText('到手价：¥0.50')
   await page.goto('./#/pages/activity/buygroupactivity')
-  await expect(card(page, '香蕉首单立减').locator('[data-test=price]')).toHaveText('团购价：¥0.5')
+  await expect(card(page, '香蕉首单立减').locator('[data-test=price]')).toHaveText('团购价：¥0.50')
 })

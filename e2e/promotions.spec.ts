@@ -86,7 +86,8 @@ test('a buy-and-gift with the gift SKU chosen in "规格"', async ({ page, reque
   await pickToday(page, 'totime')
   await byTest(page, 'goods-row').tap()
   await byTest(page, 'add-more').tap()
-  await row(page, '赣南脐橙').locator('[data-test=check]').tap()
+  // (赣南脐橙 is in the running 满60送环保袋.)
+  await row(page, '有机生菜').locator('[data-test=check]').tap()
   await byTest(page, 'confirm').tap()
   await byTest(page, 'confirm').tap()
   await byTest(page, 'cost_present').fill('30')
@@ -104,7 +105,7 @@ test('a buy-and-gift with the gift SKU chosen in "规格"', async ({ page, reque
   await byTest(page, 'submit').tap()
   await expect(page.getByText('提交成功')).toBeVisible()
   const saved = (await promos(request)).find((p) => p.title === '满30送梨')!
-  expect(saved).toMatchObject({ type: 2, goods: [105], pid_present: 102, sku_id_present: 10202, num_present: 1, cost_present: '30.00' })
+  expect(saved).toMatchObject({ type: 2, goods: [108], pid_present: 102, sku_id_present: 10202, num_present: 1, cost_present: '30.00' })
 })
 
 test('edit a promotion not yet started: remove a goods and save', async ({ page, request }) => {

@@ -8,10 +8,10 @@
  * - An order promotion (2 买赠, 3 满返, 6 折扣) counts while it runs: switched on and today within its days.
  * - A coupon can be claimed while its claim days run, it is switched on and some are left; a coupon
  *   held can be spent until its last day of use.
- * - The price charged for a SKU: its flash price while a flash sale of it runs, is on and has some
- *   left (at most its limit per purchase and what is left); else, in a running 折扣, the price times
- *   the discount (rounded to the cent); else its price. From its wholesale quantity a SKU is charged
- *   its wholesale price, as the cart and the checkout show it.
+ * - The price charged for a SKU: its flash price while a flash sale of it runs, is on and takes the
+ *   quantity (at most its limit per purchase and what is left; the checkout refuses more); else, in
+ *   a running 折扣, the price times the discount (rounded to the cent); else its price. From its
+ *   wholesale quantity a SKU is charged its wholesale price, as the cart and the checkout show it.
  */
 import type { DemoFlashSale, DemoFlashSku, DemoGoods, DemoGroupBuy, SkuRecord } from '../fixtures'
 import type { StorePromo } from '../fixtures/promos'
@@ -195,10 +195,20 @@ export function discountOf(state: DemoState, itemid: number): number {
   return ds.length ? Math.min(...ds) : 100
 }
 
-/** The unit price charged for a SKU bought now (before a wholesale quantity), in cents. */
-export function chargedUnitCents(state: DemoState, goods: DemoGoods, sku: SkuRecord, now = nowSeconds()): number {
+/** Whether a quantity of a SKU sells at its flash price now: a flash sale runs and takes that many at once. */
+function atFlashPrice(flash: { row: DemoFlashSku } | null, quantity: number): boolean {
+  if (!flash) return false
+  const limit = Number(flash.row.buy_limit)
+  return !(limit > 0 && quantity > limit) && quantity <= Number(flash.row.amount) - flash.row.sold
+}
+
+/**
+ * The unit price charged for a SKU bought now (before a wholesale quantity), in cents: its flash
+ * price for a quantity the flash sale takes (one when none is named), else its discounted price.
+ */
+export function chargedUnitCents(state: DemoState, goods: DemoGoods, sku: SkuRecord, quantity = 1, now = nowSeconds()): number {
   const flash = runningFlash(state, goods.itemid, sku.id, now)
-  if (flash) return cents(flash.row.price)
+  if (flash && atFlashPrice(flash, quantity)) return cents(flash.row.price)
   return Math.round((cents(sku.price) * discountOf(state, goods.itemid)) / 100)
 }
 
@@ -208,13 +218,16 @@ export function chargedUnitCents(state: DemoState, goods: DemoGoods, sku: SkuRec
  */
 export function chargedCentsFor(state: DemoState, goods: DemoGoods, sku: SkuRecord, quantity: number, now = nowSeconds()): number {
   if (sku.wholesale_num > 0 && quantity >= sku.wholesale_num) return cents(sku.wprice) * quantity
-  return chargedUnitCents(state, goods, sku, now) * quantity
+  return chargedUnitCents(state, goods, sku, quantity, now) * quantity
 }
 
-/** A quantity a running flash sale cannot sell at its price: above its limit per purchase or what it has left. */
+/**
+ * A quantity a running flash sale cannot sell at its price: above its limit per purchase or what it
+ * has left. The checkout refuses it (the goods page showed the flash price for it).
+ */
 export function flashProblem(state: DemoState, goods: DemoGoods, sku: SkuRecord, quantity: number, now = nowSeconds()): string | null {
   const flash = runningFlash(state, goods.itemid, sku.id, now)
-  if (!flash) return null
+  if (!flash || atFlashPrice(flash, quantity)) return null
   const limit = Number(flash.row.buy_limit)
   if (limit > 0 && quantity > limit) return `秒杀商品每次限购${limit}件`
   if (quantity > Number(flash.row.amount) - flash.row.sold) return '秒杀商品库存不足'
@@ -224,7 +237,7 @@ export function flashProblem(state: DemoState, goods: DemoGoods, sku: SkuRecord,
 /** Books what an order bought at a flash price against its flash sale. */
 export function bookFlashSales(state: DemoState, goods: DemoGoods, sku: SkuRecord, quantity: number, now = nowSeconds()): void {
   const flash = runningFlash(state, goods.itemid, sku.id, now)
-  if (flash && !(sku.wholesale_num > 0 && quantity >= sku.wholesale_num)) flash.row.sold += quantity
+  if (flash && atFlashPrice(flash, quantity) && !(sku.wholesale_num > 0 && quantity >= sku.wholesale_num)) flash.row.sold += quantity
 }
 
 /**

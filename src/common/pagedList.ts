@@ -43,6 +43,8 @@ export interface PagedListOptions<T> {
   refusedFirstPage?: 'clear' | 'keep'
   /** Fetches one page. Transport failures should resolve with { ok: false, rows: [] } or reject. */
   fetch: (page: number, pageSize: number) => Promise<PageReply<T>>
+  /** The box the rows scroll in, when it is not the page itself (the fill rule measures it). */
+  scroller?: () => HTMLElement | null
 }
 
 export interface PagedList<T> {
@@ -68,7 +70,12 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const loading = ref(false)
   const finished = ref(false)
   const pages = latest()
-  const scroller = usePageScroller()
+  const pageScroller = usePageScroller()
+  /** The scroller the rows fill, while it is laid out (it has a height). */
+  const scroller = () => {
+    const el = (options.scroller ?? pageScroller)()
+    return el?.clientHeight ? el : null
+  }
 
   async function load(target: number, filling = 0): Promise<void> {
     loading.value = true

@@ -132,7 +132,7 @@ defineEndpoint('index/Order/createOrder', ({ body, member, state, ok, fail }) =>
       if (flash) return fail(400, flash)
       goodsCents += chargedCents(state, l.sku_id, l.num)
       // The free-delivery threshold counts the unit prices charged (the cart's line prices), not wholesale.
-      retailCents += chargedUnitCents(state, goods, sku) * l.num
+      retailCents += chargedUnitCents(state, goods, sku, l.num) * l.num
     }
     const couponId = part.couponid === undefined ? NaN : num(part.couponid)
     const coupon = Number.isFinite(couponId) ? coupons.find((c) => c.itemid === couponId && (c.username === '' || c.username === seller)) : undefined

@@ -52,7 +52,7 @@ function cartLine(state: DemoState, row: CartLineRow, goods: DemoGoods) {
     thumb: goods.thumb,
     title: goods.title,
     sku_attr: sku.sku_attr,
-    price: (chargedUnitCents(state, goods, sku) / 100).toFixed(2),
+    price: (chargedUnitCents(state, goods, sku, row.num) / 100).toFixed(2),
     tprice: sku.tprice,
     wprice: sku.wprice,
     wholesale_num: sku.wholesale_num,

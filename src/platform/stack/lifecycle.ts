@@ -43,16 +43,12 @@ export function usePageEntry(): PageEntry | null {
   return getCurrentInstance() ? inject(PAGE_ENTRY, null) : null
 }
 
-/**
- * The page's scroller, for the paged lists' fill rule: null outside a page, while the page is
- * hidden and where nothing is laid out (no height).
- */
+/** The page's scroller, for the paged lists' fill rule: null outside a page and while the page is hidden. */
 export function usePageScroller(): () => HTMLElement | null {
   const entry = usePageEntry()
   return () => {
     const internal = entry && entryInternal(entry)
-    const el = internal?.visible ? internal.el : null
-    return el?.clientHeight ? el : null
+    return internal?.visible ? internal.el : null
   }
 }
 
