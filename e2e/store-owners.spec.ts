@@ -3,6 +3,7 @@ import { chooseValue } from './support/goods'
 import { quietHome } from './support/home'
 import { byTest, calls, onTop, patch, top, visit } from './support/page'
 import { scrollToEnd } from './support/pageMoves'
+import { pickDay } from './support/storeOwner'
 
 // Store owners as new users try them: a new store starts (profile and deposit on the web's payment
 // step), what a store sets up reaches buyers and is charged at checkout (a discount, a coupon, a
@@ -31,13 +32,6 @@ async function state<T = Record<string, unknown>>(request: APIRequestContext, co
 }
 
 const toast = (page: Page, text: string) => expect(page.locator('.van-toast__text').filter({ hasText: text })).toBeVisible()
-
-/** Today, through the day picker of a form row. */
-async function pickDay(page: Page, row: string): Promise<void> {
-  await byTest(page, row).locator('[data-test=trigger]').tap()
-  await byTest(page, row).locator('[data-test=confirm]').tap()
-  await expect(byTest(page, row).locator('[data-test=text]')).toHaveText(/^\d{4}-\d{2}-\d{2}$/)
-}
 
 /** The file chooser a picture control opens; the browser holds no camera permission for the app, so the notice comes first. */
 async function chooseFile(page: Page, control: string) {
