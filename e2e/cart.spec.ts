@@ -52,7 +52,8 @@ test('the cart: goods of several stores, ticks, quantities, deleting, totals', a
   await expect(cartLine(page, '沙田柚')).toContainText('商品下架')
   await expect(page.getByText('清空下架')).toBeVisible()
   // Promotions still to reach, from the retail amounts of the ticked lines.
-  await expect(store(page, '鲜果小铺').locator('[data-test=promo-pending]')).toContainText('再购4.60元，送赠品')
+  // 鲜果小铺's two 买赠: 满60 and the owner's 满50送酥梨 (the apples only).
+  await expect(store(page, '鲜果小铺').locator('[data-test=promo-pending]')).toContainText(['再购4.60元，送赠品', '再购24.40元，送赠品'])
   await expect(store(page, '南园烘焙坊').locator('[data-test=promo-pending]')).toContainText('再购39.00元，送赠品')
   await page.screenshot({ path: 'test-results/cart-tab.png' })
 

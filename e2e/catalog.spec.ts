@@ -23,8 +23,12 @@ test('the category tab: three levels, then a goods into the cart through the buy
   await tab.locator('[data-test=chip]', { hasText: '根茎菜' }).tap()
   const titles = tab.locator('[data-test=x-goods] .xg-small__title')
   await expect(titles).toHaveText(['云南小土豆'])
-  // The home's own goods calls may still come in: the call is found by its category.
-  expect((await received(request, 'index/Index/productList')).filter((b) => b.catid === 122)).toEqual([expect.objectContaining({ page: 1, pagesize: 10, view_username: 'buyer' })])
+  // The home's own goods calls may still come in: the call is found by its category. One goods does
+  // not fill its box, so page 2 follows by itself and ends the list.
+  expect((await received(request, 'index/Index/productList')).filter((b) => b.catid === 122)).toEqual([
+    expect.objectContaining({ page: 1, pagesize: 10, view_username: 'buyer' }),
+    expect.objectContaining({ page: 2, pagesize: 10, view_username: 'buyer' }),
+  ])
 
   // Another top-level node through the dialog.
   await tab.locator('[data-test=cate-expand]').tap()
@@ -52,7 +56,11 @@ test('search a keyword; the history survives a reload; a hot keyword searches', 
   await page.locator('[data-test=search-go]').tap()
   await expect(page.locator('[data-test=results-view] [data-test=goods-title]')).toHaveText(['菲律宾香蕉'])
   // The search is found by its keyword (the home's goods calls and the recommended goods come in any order around it).
-  expect((await received(request, 'index/Index/productList')).filter((b) => b.keyword === '香蕉')).toEqual([expect.objectContaining({ page: 1, fenyong: 2 })])
+  // One result does not fill the page: page 2 follows by itself and ends the list.
+  expect((await received(request, 'index/Index/productList')).filter((b) => b.keyword === '香蕉')).toEqual([
+    expect.objectContaining({ page: 1, fenyong: 2 }),
+    expect.objectContaining({ page: 2, fenyong: 2 }),
+  ])
 
   // Nothing found: the empty state and the recommended goods.
   await page.locator('[data-test=search-input]').fill('火龙果')
@@ -129,7 +137,8 @@ test('a goods evaluations by grade, with photos in the preview', async ({ page }
 test('fill up a promotion from the cart', async ({ page, request }) => {
   await page.goto('./')
   await page.locator('.custom-tabbar').getByText('购物车').tap()
-  await page.locator('[data-test=cart-store]', { hasText: '鲜果小铺' }).locator('[data-test=promo-pending]').tap()
+  // The first of the store's two 买赠 the apples take part in (the second is the owner's 满50送酥梨).
+  await page.locator('[data-test=cart-store]', { hasText: '鲜果小铺' }).locator('[data-test=promo-pending]').first().tap()
   const progress = page.locator('[data-test=promo-progress]')
   await expect(progress).toHaveText('还差¥34.40')
   await expect(page.locator('[data-test=promo-gift]')).toHaveText('赠送：环保购物袋')

@@ -29,13 +29,15 @@ test("the centre's figures lead to today's and to all invitations", async ({ pag
   await forget(request)
   await top(page).locator('[data-test=invite-today]').tap()
   await expect(top(page).locator('[data-page=invite] [data-test=invitee]').first()).toBeVisible()
-  expect(await bodies(request, 'index/member/myInvite')).toEqual([{ username: 'distributor', page: 1, type: 1, startTime: today(), endTime: today() }])
+  // Today's few invitees do not fill the page: page 2 follows by itself and ends the list.
+  await expect.poll(() => bodies(request, 'index/member/myInvite')).toEqual([1, 2].map((p) => ({ username: 'distributor', page: p, type: 1, startTime: today(), endTime: today() })))
   await page.goBack()
 
   await forget(request)
   await top(page).locator('[data-test=invite-total]').tap()
-  await expect(top(page).locator('[data-page=invite] [data-test=invitee]')).toHaveCount(10)
-  expect(await bodies(request, 'index/member/myInvite')).toEqual([{ username: 'distributor', page: 1, type: 1, startTime: null, endTime: null }])
+  // All thirteen: the first ten do not fill the page, so page 2 follows by itself.
+  await expect(top(page).locator('[data-page=invite] [data-test=invitee]')).toHaveCount(13)
+  expect((await bodies(request, 'index/member/myInvite')).slice(0, 2)).toEqual([1, 2].map((p) => ({ username: 'distributor', page: p, type: 1, startTime: null, endTime: null })))
 })
 
 test('the income page by day, settlement and relation, with a second page', async ({ page, request }) => {

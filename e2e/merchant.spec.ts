@@ -113,7 +113,8 @@ test.describe('on an Android phone', () => {
     await confirmPayment(page)
     await expect.poll(async () => (await storeOf(request, 'dadashop')).money_express).toBe('86.00')
     const [pay] = await calls(request, 'index/order/orderPay')
-    expect(pay.body).toMatchObject({ payway: 2, paytype: 'app-plus', type: 'express', tamount: '30', buyer: 'dadashop' })
+    // The web build pays on the hosted payment step: its own client-platform tag.
+    expect(pay.body).toMatchObject({ payway: 2, paytype: 'h5', type: 'express', tamount: '30', buyer: 'dadashop' })
 
     await byTest(page, 'recharges').tap()
     await expect(top(page).locator('[data-page="courierfeesrecord"]')).toBeVisible()
@@ -172,7 +173,7 @@ test('the owner withdraws 100 of the sales balance: a wrong then the right payme
   await expect(byTest(page, 'bank-text')).toHaveText('招商银行 6225000000000003')
 
   await byTest(page, 'apply').tap()
-  await expect(byTest(page, 'sum-amount')).toHaveText('¥100')
+  await expect(byTest(page, 'sum-amount')).toHaveText('¥100.00')
   await expect(byTest(page, 'sum-fee')).toHaveText('¥1.00')
   await expect(byTest(page, 'sum-net')).toHaveText('¥99.00')
   await byTest(page, 'submit').tap()

@@ -67,7 +67,7 @@ test('create a product with attributes and SKU rows, find it in review, edit its
   await first.locator('[data-test=field-tprice]').fill('15')
   await first.locator('[data-test=field-wprice]').fill('10')
   await byTest(page, 'save-sku').tap()
-  await expect(toast(page, '请填写库存')).toBeVisible()
+  await expect(toast(page, '编号1：请填写库存')).toBeVisible()
   await first.locator('[data-test=field-amount]').fill('30')
   await first.locator('[data-test=multiplex]').tap()
   await expect(byTest(page, 'sku-row').nth(1).locator('[data-test=field-price]')).toHaveValue('12.80')

@@ -67,7 +67,7 @@ test('flash sales: a price above the selling price is refused, then saved; closi
   const [body] = await sent(request, 'index/Company/editFlashSale')
   expect(body.starttime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:00:00$/)
 
-  const running = card(page, '苹果限时抢')
+  const running = card(page, '芒果限时抢')
   await running.locator('[data-test=switch]').tap()
   await expect(page.getByText('是否关闭此活动')).toBeVisible()
   await page.getByRole('button', { name: '取消' }).tap()
@@ -111,7 +111,7 @@ test('first-order reductions: the reduction shows the price to pay, saves withou
   expect(body).toMatchObject({ title: '香蕉首单立减', tnum: 2, isauto: 0, sku: [{ price: '0.5' }] })
 
   await page.goto('./#/pages/activity/firstorderactivity')
-  await expect(card(page, '香蕉首单立减').locator('[data-test=price]')).toHaveText('到手价：¥0.5')
+  await expect(card(page, '香蕉首单立减').locator('[data-test=price]')).toHaveText('到手价：¥0.50')
   await page.goto('./#/pages/activity/buygroupactivity')
-  await expect(card(page, '香蕉首单立减').locator('[data-test=price]')).toHaveText('团购价：¥0.5')
+  await expect(card(page, '香蕉首单立减').locator('[data-test=price]')).toHaveText('团购价：¥0.50')
 })

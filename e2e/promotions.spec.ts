@@ -35,7 +35,7 @@ const row = (page: Page, title: string) => top(page).locator('[data-test=product
 
 test('a discount with two goods of two categories: 100 refused, 89 saved and listed', async ({ page, request }) => {
   await openList(page, '折扣')
-  await expect(card(page, '苹果9折')).toBeVisible()
+  await expect(card(page, '生菜9折')).toBeVisible()
   await byTest(page, 'add').tap()
   await expect(top(page).getByText('添加活动')).toBeVisible()
   await expect(byTest(page, 'discount')).toBeVisible()
@@ -53,12 +53,12 @@ test('a discount with two goods of two categories: 100 refused, 89 saved and lis
   await expect(top(page).getByText('选择商品')).toBeVisible()
   await byTest(page, 'level-1').getByRole('button', { name: '生鲜果蔬' }).tap()
   await byTest(page, 'level-2').getByRole('button', { name: '水果' }).tap()
-  // The apple is in a running discount already.
-  await expect(row(page, '烟台红富士苹果')).toContainText('已参加其他活动')
   await row(page, '砀山酥梨').locator('[data-test=check]').tap()
   await byTest(page, 'level-2').getByRole('button', { name: '蔬菜' }).tap()
-  await row(page, '有机生菜').locator('[data-test=check]').tap()
-  await expect(row(page, '有机生菜').locator('[data-test=check]')).toHaveAttribute('aria-pressed', 'true')
+  // The lettuce is in a running discount already.
+  await expect(row(page, '有机生菜')).toContainText('已参加其他活动')
+  await row(page, '云南小土豆').locator('[data-test=check]').tap()
+  await expect(row(page, '云南小土豆').locator('[data-test=check]')).toHaveAttribute('aria-pressed', 'true')
   await byTest(page, 'confirm').tap()
 
   await expect(byTest(page, 'chosen-row')).toHaveCount(2)
@@ -75,7 +75,7 @@ test('a discount with two goods of two categories: 100 refused, 89 saved and lis
   await expect(card(page, '周末鲜果折扣')).toBeVisible()
   await page.screenshot({ path: 'test-results/promo-list.png' })
   const saved = (await promos(request)).find((p) => p.title === '周末鲜果折扣')!
-  expect(saved).toMatchObject({ type: 6, discount: 89, goods: [102, 108], username: 'shopowner' })
+  expect(saved).toMatchObject({ type: 6, discount: 89, goods: [102, 109], username: 'shopowner' })
   // The percentage travels as the text of its input.
   expect((await calls(request, 'index/Company/addPromo')).at(-1)!.body).toMatchObject({ type: 6, discount: '89' })
 })
@@ -88,7 +88,8 @@ test('a buy-and-gift with the gift SKU chosen in "规格"', async ({ page, reque
   await pickToday(page, 'totime')
   await byTest(page, 'goods-row').tap()
   await byTest(page, 'add-more').tap()
-  await row(page, '赣南脐橙').locator('[data-test=check]').tap()
+  // (赣南脐橙 is in the running 满60送环保袋.)
+  await row(page, '有机生菜').locator('[data-test=check]').tap()
   await byTest(page, 'confirm').tap()
   await byTest(page, 'confirm').tap()
   await byTest(page, 'cost_present').fill('30')
@@ -106,8 +107,8 @@ test('a buy-and-gift with the gift SKU chosen in "规格"', async ({ page, reque
   await byTest(page, 'submit').tap()
   await expect(page.getByText('提交成功')).toBeVisible()
   const saved = (await promos(request)).find((p) => p.title === '满30送梨')!
-  expect(saved).toMatchObject({ type: 2, goods: [105], pid_present: 102, sku_id_present: 10202, num_present: 1, cost_present: '30' })
-  expect((await calls(request, 'index/Company/addPromo')).at(-1)!.body).toMatchObject({ type: 2, num_present: '1', cost_present: '30' })
+  expect(saved).toMatchObject({ type: 2, goods: [108], pid_present: 102, sku_id_present: 10202, num_present: 1, cost_present: '30.00' })
+  expect((await calls(request, 'index/Company/addPromo')).at(-1)!.body).toMatchObject({ type: 2, num_present: '1' })
 })
 
 test('edit a promotion not yet started: remove a goods and save', async ({ page, request }) => {
@@ -132,7 +133,7 @@ test('edit a promotion not yet started: remove a goods and save', async ({ page,
 
 test('"关闭活动" on a running promotion', async ({ page, request }) => {
   await openList(page, '折扣')
-  const c = card(page, '苹果9折')
+  const c = card(page, '生菜9折')
   await c.locator('[data-test=close]').tap()
   await expect(page.getByText('设置成功')).toBeVisible()
   await expect(c.locator('[data-test=close]')).toHaveCount(0)

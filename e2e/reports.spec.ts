@@ -82,7 +82,8 @@ test('the coupon report by its address: export into the saved files; a coupon’
   await expect(byTest(page, 'receipt')).toHaveCount(10)
   await byTest(page, 'receipt-tab').filter({ hasText: '已使用' }).tap()
   await expect(byTest(page, 'receipt')).toHaveCount(4)
-  expect((await received(request, 'index/Company/promoRecordList')).at(-1)).toEqual({ itemid: '601', page: 1, status: 1 })
+  // Four receipts do not fill the page: page 2 follows by itself.
+  expect((await received(request, 'index/Company/promoRecordList')).filter((b) => b.status === 1)).toEqual([{ itemid: '601', page: 1, status: 1 }, { itemid: '601', page: 2, status: 1 }])
   const url = page.url()
   await byTest(page, 'receipt-copy').first().tap()
   await expect(page.getByText('已复制到剪切板')).toBeVisible()
@@ -134,7 +135,7 @@ test('point invoices: from the merchant home, refusals, one request for two taps
   await expect(byTest(page, 'record')).toHaveCount(1)
   await expect(byTest(page, 'record-chip')).toHaveText('待开票')
   await expect(byTest(page, 'record-kind')).toHaveText('增值税发票')
-  expect((await received(request, 'index/Company/companyFapiaoList')).at(-1)).toEqual({ username: 'shopowner', page: 1, status: 1, starttime: null, endtime: null })
+  expect((await received(request, 'index/Company/companyFapiaoList')).filter((b) => b.status === 1)[0]).toEqual({ username: 'shopowner', page: 1, status: 1, starttime: null, endtime: null })
   await byTest(page, 'record-toggle').tap()
   await expect(byTest(page, 'record')).toContainText('注册电话：0755-88880000')
 })

@@ -60,7 +60,8 @@ test('add a coupon, switch it off and on, tick two and delete them', async ({ pa
   await expect(card(page, '满20减10')).toBeVisible()
   const ids = (await received(request, 'index/company/delPromo'))[0].ids as string
   expect(ids.split(',')).toHaveLength(2)
-  expect((await coupons(request)).map((c) => c.title).sort()).toEqual(['五毛门槛券', '满19.5减3', '满20减10'].sort())
+  // The store's coupons that buyers hold or may claim stay too.
+  expect((await coupons(request)).map((c) => c.title).sort()).toEqual(['五毛门槛券', '满19.5减3', '满20减10', '鲜果满20减5', '鲜果无门槛券', '鲜果满50减8', '鲜果满200减30'].sort())
 
   await card(page, '满20减10').tap()
   await expect(top(page).getByText('优惠券详情')).toBeVisible()

@@ -43,8 +43,8 @@ test('withdraw to a new card: rules shown without their script, a wrong then the
   await expect(page.getByText('支付密码错误')).toBeVisible()
   await typeOnPad(page, '123456')
   await expect(page.getByText('提现成功')).toBeVisible()
-  await expect(byTest(page, 'share')).toHaveText('530.00')
-  expect((await member(request, 'buyer')).money_share).toBe('530.00')
+  await expect(byTest(page, 'share')).toHaveText('480.00')
+  expect((await member(request, 'buyer')).money_share).toBe('480.00')
 
   await byTest(page, 'records').tap()
   await expect(byTest(page, 'record').first()).toContainText('待审核')

@@ -159,6 +159,13 @@ export function markOrderPaid(state: DemoState, orderid: string, payway: number)
   return true
 }
 
+/** An order is completed (3, awaiting evaluation): its lines may now be claimed after sale. */
+export function completeOrder(order: DemoOrder): void {
+  for (const l of order.order_detail) l.can_aftersale = 1
+  order.can_aftersale = 1
+  order.status = 3
+}
+
 /** The store ships an order: status 2 with the courier's name, code and tracking number. */
 export function shipOrder(state: DemoState, orderid: string, courier: { send_type: string; send_type_num: string; send_no: string }): boolean {
   const order = findOrder(state, orderid)

@@ -186,6 +186,7 @@ export const ACCESS: Readonly<Record<string, Access>> = {
   'index/Member/cashout': 'member',
   'index/Member/cashoutList': 'member',
   'Index/Member/membermisc': 'member',
+  'Index/Member/editMembermisc': 'member',
   'index/Member/createMemberForm': 'member',
   'index/Member/addGroupBuyingBroker': 'member',
   'index/Member/editGroupBuyingBroker': 'member',

@@ -89,3 +89,6 @@ export interface CollectionAccount {
 
 /** The account of the member's numeric `userid`. */
 export const membermisc = endpoint<{ userid: unknown }, CollectionAccount>('Index/Member/membermisc', 'callback')
+
+/** Stores the member's collection account (the four texts and the member's numeric `userid`). */
+export const editMembermisc = endpoint<Required<CollectionAccount> & { userid: unknown }, unknown>('Index/Member/editMembermisc', 'callback')

@@ -3,10 +3,17 @@
  * bottom. Each page's own rule says when the list ends and what a refused first page does. A reply
  * that does not answer the latest request (a refresh started meanwhile) is dropped, and a page is
  * never appended twice.
+ *
+ * A list whose rows do not fill the page asks for the next page by itself (no scroll could reach
+ * a bottom that is already in view) until they do, the list ends or a page brings no rows; on a page
+ * that scrolls, only while the rows change its height (else the list is not what the page's scroller
+ * shows: a tab hidden), and never more than `MAX_FILL_PAGES` pages in a row.
  */
-import { ref, shallowRef, type Ref } from 'vue'
+import { nextTick, ref, shallowRef, type Ref } from 'vue'
 import { isStale, latest } from '@/api/latest'
 import { isOkCode } from '@/common/api/base'
+import { bottomInReach } from '@/platform/stack/bottom'
+import { usePageScroller } from '@/platform/stack/lifecycle'
 
 export type EndRule =
   /** The list ends on a reply that is refused (code other than 200); a missing reply does not end it. */
@@ -36,6 +43,8 @@ export interface PagedListOptions<T> {
   refusedFirstPage?: 'clear' | 'keep'
   /** Fetches one page. Transport failures should resolve with { ok: false, rows: [] } or reject. */
   fetch: (page: number, pageSize: number) => Promise<PageReply<T>>
+  /** The box the rows scroll in, when it is not the page itself (the fill rule measures it). */
+  scroller?: () => HTMLElement | null
 }
 
 export interface PagedList<T> {
@@ -51,6 +60,9 @@ export interface PagedList<T> {
   dispose(): void
 }
 
+/** Pages a list asks for by itself, one after the other, to fill the page. */
+export const MAX_FILL_PAGES = 10
+
 export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const endOn = options.endOn ?? ['empty']
   const rows = shallowRef<T[]>([]) as Ref<T[]>
@@ -58,11 +70,18 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const loading = ref(false)
   const finished = ref(false)
   const pages = latest()
+  const pageScroller = usePageScroller()
+  /** The scroller the rows fill, while it is laid out (it has a height). */
+  const scroller = () => {
+    const el = (options.scroller ?? pageScroller)()
+    return el?.clientHeight ? el : null
+  }
 
-  async function load(target: number): Promise<void> {
+  async function load(target: number, filling = 0): Promise<void> {
     loading.value = true
     const reply = await pages.run(() => options.fetch(target, options.pageSize).catch((): PageReply<T> => ({ ok: false, rows: [] })))
     if (isStale(reply)) return // a newer request took over
+    const before = scroller()?.scrollHeight
     loading.value = false
     if (!reply.ok) {
       if (target === 1 && !reply.noReply && (options.refusedFirstPage ?? 'clear') === 'clear') rows.value = []
@@ -77,6 +96,14 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       (endOn.includes('short') && rows.value.length < target * options.pageSize)
     ) {
       finished.value = true
+    }
+    // Once the rows are drawn: the next page while the page's bottom is still in view and the rows count in it.
+    if (!finished.value && reply.rows.length && before !== undefined && filling < MAX_FILL_PAGES) {
+      await nextTick()
+      const el = scroller()
+      if (el && bottomInReach(el) && (el.scrollHeight !== before || el.scrollHeight <= el.clientHeight) && !loading.value && !finished.value) {
+        await load(target + 1, filling + 1)
+      }
     }
   }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { CLOSING_TEXT, INCOMPLETE_TEXT, verifCompany } from './storeGuard'
+import { CLOSING_TEXT, INCOMPLETE_TEXT, storeHomeGate, verifCompany } from './storeGuard'
 
 const store = (groupid: unknown, address = '福华路88号') => ({ groupid, address })
 const member = (apl_close: unknown = 0) => ({ username: 'shopowner', apl_close })
@@ -21,5 +21,17 @@ describe('the store entry guard', () => {
     ['closing, another route with an exemption', store(6), member(1), '/pages/product/manage?type=fenxiao', MANAGE, CLOSING],
   ])('%s', (_name, s, m, route, exempt, decision) => {
     expect(verifCompany({ store: s as never, member: m as never, route, exempt })).toEqual(decision)
+  })
+})
+
+describe('the merchant home itself', () => {
+  it.each([
+    ['a store owner', { groupid: 6 }, false, 'open'],
+    ['a commission company, the group as text', { groupid: '7' }, false, 'open'],
+    ['a buyer', { groupid: 5 }, false, 'refused'],
+    ['before the member record is in', '', false, 'wait'],
+    ['nobody signed in', '', true, 'refused'],
+  ])('%s: %s', (_name, m, signedOut, gate) => {
+    expect(storeHomeGate(m as never, signedOut)).toBe(gate)
   })
 })

@@ -45,3 +45,15 @@ export function verifCompany({ store, member, route = '', exempt }: GuardInput):
   }
   return { kind: 'open', route }
 }
+
+export const NOT_A_STORE_TEXT = '您还没有开通店铺，暂时无法使用商家功能'
+
+/**
+ * The merchant home itself, opened by its address: it shows only for a member of the store groups
+ * (6 or 7), as every entry behind it. 'wait' until the member record is in ("signedOut" once it is
+ * known that nobody is signed in), then 'open' or 'refused'.
+ */
+export function storeHomeGate(member: MemberRecord | '' | null | undefined, signedOut: boolean): 'wait' | 'open' | 'refused' {
+  if (!member || typeof member !== 'object') return signedOut ? 'refused' : 'wait'
+  return looseEquals(member.groupid, 6) || looseEquals(member.groupid, 7) ? 'open' : 'refused'
+}

@@ -10,7 +10,7 @@
  */
 
 export interface PlatformError {
-  /** Short machine-readable reason: 'timeout', 'network', 'cancel', 'unavailable', 'denied', 'fail', … */
+  /** Short machine-readable reason: 'timeout', 'network', 'cancel', 'unavailable', 'denied', 'fail', 'not-image' (a file that is no picture), … */
   errMsg: string
   /** Optional underlying error text for the log. */
   detail?: string
@@ -312,6 +312,12 @@ export interface PaymentRequest {
  * Callers show nothing on a rejection unless their screen says otherwise; the order stays unpaid.
  */
 export interface PaymentPort {
+  /**
+   * How this platform pays: 'sheet', the provider's own sheet on the phone (it may need the member's
+   * account with the provider, e.g. a bound WeChat account); 'hosted-step', the provider's hosted
+   * payment step in the browser (needs no such account).
+   */
+  readonly way: 'sheet' | 'hosted-step'
   pay(request: PaymentRequest): Promise<void>
 }
 

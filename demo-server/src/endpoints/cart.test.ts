@@ -65,7 +65,7 @@ describe('cart actions over the member’s own lines', () => {
   it('lines carry their off-sale status and store promotions', async () => {
     const lines = await cart()
     expect(lines.find((l) => l.id === 9003)?.status).toBe(4)
-    expect(lines.find((l) => l.id === 9001)?.promo.map((p) => p.itemid)).toEqual([801])
+    expect(lines.find((l) => l.id === 9001)?.promo.map((p) => p.itemid)).toEqual([801, 1101])
   })
 
   it.each<[unknown, number[]]>([

@@ -2,9 +2,11 @@
 // answers one payment record for all of them; "createTuangouOrder" makes a group-buy order. The
 // cashier pays either ("shop" payments through the payment step, or "index/order/balancePay").
 import type { DemoMember, DemoOrder } from '../../fixtures'
+import { settleAmounts } from '../../fixtures'
 import { cartLinesOf } from './index'
 import { cartCount } from './goods-detail'
 import { cardCovers, chargedCents, heldRedPacketIds, heldUnused, skuOf } from './checkout'
+import { bookFlashSales, chargedUnitCents, flashProblem, groupPriceCents, runningGroupBuy } from '../offers'
 import { createDemoOrder, findOrder, markOrderPaid, nowSeconds } from '../orders'
 import { definePayable } from '../payments'
 import { nextId, type DemoState } from '../state'
@@ -124,13 +126,16 @@ defineEndpoint('index/Order/createOrder', ({ body, member, state, ok, fail }) =>
     let goodsCents = 0
     let retailCents = 0
     for (const l of storeLines) {
-      const { sku } = skuOf(state, l.sku_id)!
+      const { goods, sku } = skuOf(state, l.sku_id)!
       if (l.num > sku.amount) return fail(400, '库存不足')
-      goodsCents += chargedCents(sku, l.num)
-      retailCents += cents(sku.price) * l.num
+      const flash = flashProblem(state, goods, sku, l.num)
+      if (flash) return fail(400, flash)
+      goodsCents += chargedCents(state, l.sku_id, l.num)
+      // The free-delivery threshold counts the unit prices charged (the cart's line prices), not wholesale.
+      retailCents += chargedUnitCents(state, goods, sku, l.num) * l.num
     }
     const couponId = part.couponid === undefined ? NaN : num(part.couponid)
-    const coupon = Number.isFinite(couponId) ? coupons.find((c) => c.itemid === couponId && (c.seller === '' || c.seller === seller)) : undefined
+    const coupon = Number.isFinite(couponId) ? coupons.find((c) => c.itemid === couponId && (c.username === '' || c.username === seller)) : undefined
     if (Number.isFinite(couponId) && (!coupon || cents(coupon.cost) > goodsCents)) return fail(400, '优惠券不可用')
     const couponCents = coupon ? Math.trunc(Number(coupon.price)) * 100 : 0
     const hongbaoCents = Math.min(redPacketLeft, Math.max(0, goodsCents - couponCents))
@@ -169,10 +174,12 @@ defineEndpoint('index/Order/createOrder', ({ body, member, state, ok, fail }) =>
         fapiao: body.fapiao_type ? 1 : 0,
       },
     })
-    // Goods are charged at the price that applies (wholesale included), as the checkout showed them.
+    // Goods are charged at the price that applies (a flash sale, a discount, wholesale), as the
+    // checkout showed them; what a flash price sold is booked against its flash sale.
     for (const line of order.order_detail) {
-      const { sku } = skuOf(state, line.sku_id)!
-      line.price = yuan(chargedCents(sku, line.num) / line.num)
+      const { goods, sku } = skuOf(state, line.sku_id)!
+      line.price = yuan(chargedCents(state, line.sku_id, line.num) / line.num)
+      bookFlashSales(state, goods, sku, line.num)
     }
     const due = order.order_detail.reduce((s, l) => s + cents(l.price) * l.num, 0) - p.couponCents - p.hongbaoCents - p.cardCents
     order.amount = yuan(order.order_detail.reduce((s, l) => s + cents(l.price) * l.num, 0))
@@ -258,26 +265,28 @@ defineEndpoint('index/order/balancePay', ({ body, member, state, ok, fail }) => 
   return ok(null, '支付成功')
 })
 
-// A group-buy order for one SKU: joins the group `tid`, or starts one when `tid` is empty.
+// A group-buy order for one SKU at its group price: joins the group `tid`, or starts one when `tid` is empty.
 defineEndpoint('index/Order/createTuangouOrder', ({ body, member, state, ok, fail }) => {
   if (!member || member.username !== str(body.username)) return fail(401, '请先登录')
   const found = skuOf(state, num(body.sku_id))
   const quantity = Math.trunc(num(body.num))
   if (!found || found.goods.itemid !== num(body.pid) || !(quantity > 0)) return fail(400, '商品不存在')
   const now = nowSeconds()
-  const deal = state.groupBuys.find((g) => g.pid === found.goods.itemid && g.starttime <= now && now < g.endtime)
+  const deal = runningGroupBuy(state, found.goods.itemid, now)
   if (!deal) return fail(400, '该商品没有进行中的团购')
   const tid = str(body.tid)
   const team = tid ? state.groupTeams.find((t) => String(t.tid) === tid && t.gid === deal.itemid) : undefined
   if (tid && !team) return fail(400, '该团已结束')
-  const retail = cents(found.sku.price) * quantity
-  const fee = deliveryFee(state, found.goods.username, 1, retail)
+  const unit = groupPriceCents(deal, found.sku)
+  const fee = deliveryFee(state, found.goods.username, 1, unit * quantity)
   const order = createDemoOrder(state, {
     username: member.username,
     seller: found.goods.username,
     lines: [{ itemid: found.goods.itemid, sku_id: found.sku.id, num: quantity }],
     set: { content: str(body.content), broker: str(body.broker), ...buyerFields(body), courier_fee: yuan(fee), tid: team ? team.tid : nextId(state), fapiao: body.fapiao_type ? 1 : 0 },
   })
+  for (const line of order.order_detail) line.price = yuan(unit)
+  settleAmounts(order)
   if (team) team.joined += 1
   return ok({ id: order.id, itemid: order.itemid, tamount: order.tamount, tid: order.tid }, '下单成功')
 })

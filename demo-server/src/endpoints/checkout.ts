@@ -1,6 +1,8 @@
 // The checkout's offers: coupons usable on the chosen lines (controller "Member"), the member's red
 // packets up to an amount, and the gift cards that cover the chosen SKUs (controller "Giftcard").
-import type { DemoCoupon, DemoGiftCard } from '../../fixtures'
+import type { DemoGiftCard } from '../../fixtures'
+import type { StorePromo } from '../../fixtures/promos'
+import { chargedCentsFor, heldUsable } from '../offers'
 import type { DemoState } from '../state'
 import { caller, defineEndpoint, num, str } from '../registry'
 
@@ -17,20 +19,20 @@ export function skuOf(state: DemoState, skuId: number) {
   return null
 }
 
-/** Price charged for a quantity of an SKU, in cents (wholesale from a wholesale quantity above 0). */
-export function chargedCents(sku: { price: string; wprice: string; wholesale_num: number }, quantity: number): number {
-  const unit = sku.wholesale_num > 0 && quantity >= sku.wholesale_num ? sku.wprice : sku.price
-  return cents(unit) * quantity
+/** Price charged now for a quantity of an SKU, in cents (flash sales, discounts and wholesale: src/offers.ts). */
+export function chargedCents(state: DemoState, skuId: number, quantity: number): number {
+  const found = skuOf(state, skuId)
+  return found ? chargedCentsFor(state, found.goods, found.sku, quantity) : 0
 }
 
-export function couponRow(c: DemoCoupon) {
-  return { itemid: c.itemid, title: c.title, price: c.price, cost: c.cost, seller: c.seller, note: c.note, totime: c.totime, is_receive: 1 }
+/** A held coupon as the checkout offers it: valid until its last day of use. */
+export function couponRow(c: StorePromo) {
+  return { itemid: c.itemid, title: c.title, price: c.price, cost: c.cost, seller: c.username, note: c.note ?? '', totime: c.usetime, is_receive: 1 }
 }
 
-/** Coupons the member holds and has not spent. */
-export function heldUnused(state: DemoState, username: string): DemoCoupon[] {
-  const ids = new Set(state.heldCoupons.filter((h) => h.username === username && !h.orderid).map((h) => h.itemid))
-  return state.coupons.filter((c) => ids.has(c.itemid))
+/** Coupons the member holds, has not spent and may still use. */
+export function heldUnused(state: DemoState, username: string): StorePromo[] {
+  return heldUsable(state, username)
 }
 
 interface SellerEntry {
@@ -51,10 +53,9 @@ defineEndpoint('index/Member/chooseCouponList', (ctx) => {
       const store = state.stores.find((s) => s.username === username)
       let amount = 0
       for (const line of Array.isArray(entry.sku) ? entry.sku : []) {
-        const found = skuOf(state, num(line.sku_id))
-        if (found) amount += chargedCents(found.sku, Math.max(0, Math.trunc(num(line.num)) || 0))
+        amount += chargedCents(state, num(line.sku_id), Math.max(0, Math.trunc(num(line.num)) || 0))
       }
-      const usable = held.filter((c) => (c.seller === username || c.seller === '') && cents(c.cost) <= amount)
+      const usable = held.filter((c) => (c.username === username || c.username === '') && cents(c.cost) <= amount)
       return { company: { username, company: store?.company ?? '' }, coupon: usable.map(couponRow) }
     }),
   )

@@ -39,8 +39,9 @@ describe('the store owner’s promotions', () => {
 
   it('marks goods in an overlapping promotion of the same kind and filters by a catid list', async () => {
     const body = { username: 'shopowner', type: 6, starttime: dayFromNow(0), endtime: dayFromNow(0), page: 1, keyword: '' }
-    const rows = (await post('index/Company/choosePromProductList', { ...body, catid: '11' })).data as Array<{ itemid: number; is_use: number }>
-    expect(rows.map((r) => [r.itemid, r.is_use])).toEqual([[101, 1], [102, 0], [103, 0], [104, 0], [105, 0]])
+    // 1106 (生菜9折, running) holds 108.
+    const rows = (await post('index/Company/choosePromProductList', { ...body, catid: '12' })).data as Array<{ itemid: number; is_use: number }>
+    expect(rows.map((r) => [r.itemid, r.is_use])).toEqual([[107, 0], [108, 1], [109, 0]])
     // 1107 (103, 104) starts in five days: it overlaps a range that reaches it.
     const later = (await post('index/Company/choosePromProductList', { ...body, endtime: dayFromNow(6), catid: '112' })).data as Array<{ itemid: number; is_use: number }>
     expect(later.map((r) => [r.itemid, r.is_use])).toEqual([[103, 1], [104, 1]])

@@ -1,25 +1,21 @@
-// A store's order promotions and coupons (controller "Company"): the list with its phase and switch,
+// A store's order promotions and coupons (controller "Company"; the one collection buyers read too,
+// src/offers.ts): the list with its phase and switch,
 // the detail, add and edit, deleting coupons, the goods of a promotion, and the goods a promotion may take ("choosePromProductList").
 // Also the bundle detail (controller "Collocation") that the selected-goods page reads for a bundle.
 import type { DemoGoods } from '../../fixtures'
 import type { StorePromo } from '../../fixtures/promos'
-import { dayFromNow } from '../../fixtures/promos'
 import type { DemoState } from '../state'
 import { nextId } from '../state'
 import { goodsRow, queryGoods } from './goods-list'
 import { goodsInTimedPromos } from './promotions'
+import { promoPhase } from '../offers'
 import { defineEndpoint, num, str, type EndpointContext, type Envelope } from '../registry'
+import { couponFiguresProblem, moneyProblem } from '../../../src/common/formChecks'
 
 const PAGE_SIZE = 10
 const ORDER_PROMO_TYPES = [2, 3, 6]
 
-/** 1 not started, 2 running, 3 switched off, 4 ended; before the start wins over the switch. */
-export function promoPhase(p: Pick<StorePromo, 'fromtime' | 'totime' | 'open'>, today: string = dayFromNow(0)): number {
-  if (today < p.fromtime) return 1
-  if (p.open === 2) return 3
-  if (today > p.totime) return 4
-  return 2
-}
+export { promoPhase }
 
 /** The signed-in store owner, or the refusal: signed out 401, a `username` naming someone else 403. */
 function owner(ctx: EndpointContext): { m: NonNullable<EndpointContext['member']>; reply?: undefined } | { m?: undefined; reply: Envelope } {
@@ -106,6 +102,8 @@ defineEndpoint('index/Company/promodetail', (ctx) => {
 })
 
 const DAY_TEXT = /^\d{4}-\d{2}-\d{2}$/
+/** Money as the store keeps it: yuan with two decimals. */
+const yuan = (v: unknown) => num(v).toFixed(2)
 
 /** A new coupon (type 4) from the form, or the refusal; `amount` is the number issued, none claimed yet. */
 function couponFields(body: Record<string, unknown>): Omit<StorePromo, 'itemid' | 'username' | 'open'> | string {
@@ -116,11 +114,10 @@ function couponFields(body: Record<string, unknown>): Omit<StorePromo, 'itemid' 
   const usetime = str(body.usetime)
   if (!DAY_TEXT.test(fromtime) || !DAY_TEXT.test(totime) || !DAY_TEXT.test(usetime)) return '请设置时间'
   if (fromtime > totime) return '开始时间不能大于结束时间'
-  if (!/^\d+$/.test(str(body.price)) || !(num(body.price) > 0)) return '优惠金额必须是大于0的整数'
+  const figures = couponFiguresProblem(body.price, body.cost, body.amount)
+  if (figures) return figures
   const cost = num(body.cost)
-  if (!(cost >= 0)) return '请设置最低消费金额'
-  const amount = Math.trunc(num(body.amount))
-  if (!(amount > 0)) return '发放数量必须大于0'
+  const amount = num(body.amount)
   return {
     type: 4, title, fromtime, totime, usetime, goods: [], cost_present: '', pid_present: 0, sku_id_present: 0, num_present: 0, discount: 0,
     price: num(body.price).toFixed(2), cost: cost.toFixed(2), amount, number: 0, note: str(body.note),
@@ -140,17 +137,24 @@ function promoFields(state: DemoState, username: string, body: Record<string, un
   if (!goods.length) return '活动商品最少一个'
   if (goods.some((id) => !state.goods.some((g) => g.itemid === id && g.username === username))) return '活动商品有误'
   const base = { type: type as 2 | 3 | 6, title, fromtime, totime, usetime: '', goods, cost_present: '', pid_present: 0, sku_id_present: 0, num_present: 0, price: '', cost: '', discount: 0 }
+  if (type === 2 || type === 3) {
+    const spend = moneyProblem(body.cost_present, '最低消费', '请设置最低消费金额')
+    if (spend) return spend
+  }
   if (type === 2) {
     const gift = state.goods.find((g) => g.itemid === num(body.pid_present))
     if (!gift) return '请选择赠送商品'
     if (!gift.sku.some((s) => s.id === num(body.sku_id_present))) return '请选择赠送商品规格'
     const count = Math.trunc(num(body.num_present))
     if (!(count > 0)) return '赠送数量需大于0'
-    return { ...base, cost_present: str(body.cost_present), pid_present: gift.itemid, sku_id_present: num(body.sku_id_present), num_present: count }
+    return { ...base, cost_present: yuan(body.cost_present), pid_present: gift.itemid, sku_id_present: num(body.sku_id_present), num_present: count }
   }
   if (type === 3) {
+    const problem = moneyProblem(body.price, '满返金额', '请设置满返的金额') ?? moneyProblem(body.cost, '最低使用金额', '请设置正确的最低使用金额')
+    if (problem) return problem
+    if (!(num(body.price) > 0)) return '请设置正确的满返金额'
     if (!DAY_TEXT.test(str(body.usetime))) return '请设置使用有效期'
-    return { ...base, usetime: str(body.usetime), cost_present: str(body.cost_present), price: str(body.price), cost: str(body.cost) }
+    return { ...base, usetime: str(body.usetime), cost_present: yuan(body.cost_present), price: yuan(body.price), cost: yuan(body.cost) }
   }
   const discount = Math.trunc(num(body.discount))
   if (!(discount > 0 && discount < 100)) return '折扣需在0~100之间'

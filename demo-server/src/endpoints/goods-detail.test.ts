@@ -26,7 +26,7 @@ describe('goods detail', () => {
     expect(d.shoucang).toBe(1)
     expect(d.company).toMatchObject({ username: 'shopowner', company: '鲜果小铺', opening_stime: 8, opening_etime: 22 })
     expect(d.company).not.toHaveProperty('bank_account')
-    expect(d.promo?.map((p) => p.type)).toEqual([2])
+    expect(d.promo?.map((p) => p.type)).toEqual([2, 2])
     expect((d.tuangou as { endtime: number }).endtime).toBeGreaterThan(Date.now() / 1000)
     expect(d.tuanlist).toHaveLength(3)
     expect(d.tuannum).toBe(4)

@@ -2,7 +2,7 @@
 // open groups; adding to the cart; the goods' bundles; goods favourites; share counters.
 import type { DemoGoods } from '../../fixtures'
 import { FIXTURE_TIME } from '../../fixtures'
-import { promosOfGoods } from '../../fixtures/promos'
+import { pricedForBuyers, promosOfGoods, visibleGroupBuys } from '../offers'
 import type { DemoState } from '../state'
 import { nextId } from '../state'
 import { defineEndpoint, num, str, type EndpointContext } from '../registry'
@@ -38,18 +38,12 @@ function nowSeconds(): number {
   return Math.floor(Date.now() / 1000)
 }
 
-/** The promotions a goods takes part in: the cart's buy-and-gift and spend-and-return ones, then discounts. */
-function promosOf(state: DemoState, goods: DemoGoods) {
-  const discounts = state.discountPromos
-    .filter((p) => p.goods.includes(goods.itemid))
-    .map(({ goods: _goods, ...p }) => ({ ...p }))
-  return [...promosOfGoods(goods.itemid), ...discounts]
-}
-
-/** The latest group buy of a goods with its open groups (these only while it runs). */
+/**
+ * The latest group buy of a goods that has started and its store shows (switched on), with its open
+ * groups (these only while it runs); one not started yet is not offered.
+ */
 function groupBuyOf(state: DemoState, goods: DemoGoods) {
-  const offers = state.groupBuys.filter((g) => g.pid === goods.itemid).sort((a, b) => b.endtime - a.endtime)
-  const offer = offers[0]
+  const offer = visibleGroupBuys(state, goods.itemid).find((g) => g.starttime <= nowSeconds())
   if (!offer) return {}
   const running = offer.endtime > nowSeconds()
   const teams = running ? state.groupTeams.filter((t) => t.gid === offer.itemid && t.joined < offer.tnum) : []
@@ -65,18 +59,19 @@ export function goodsRecord(goods: DemoGoods) {
   return structuredClone(goods)
 }
 
-// One goods with its store, promotions, group buy and open groups; `shoucang` and the viewing record
-// are the signed-in member's (the body's `userid` names nobody).
+// One goods with its store, promotions, group buy and open groups, at the prices charged now (a
+// running flash sale or discount of its store); `shoucang` and the viewing record are the signed-in
+// member's (the body's `userid` names nobody).
 defineEndpoint('index/Index/productdetail', ({ body, member, state, ok, fail }) => {
   const itemid = num(body.itemid)
   const goods = state.goods.find((g) => g.itemid === itemid)
   if (!goods) return fail(400, '商品不存在或已删除')
   const store = state.stores.find((s) => s.username === goods.username)
   recordView(state, member, itemid)
-  const promo = promosOf(state, goods)
+  const promo = promosOfGoods(state, goods.itemid)
   const shoucang = member && favouritesOf(state).some((f) => f.userid === member.userid && f.mid === FAVOURITE_GOODS && f.itemid === itemid) ? 1 : 0
   return ok({
-    ...goodsRecord(goods),
+    ...goodsRecord(pricedForBuyers(state, goods)),
     shoucang,
     company: store ? storeFront(store) : null,
     ...(promo.length ? { promo } : {}),

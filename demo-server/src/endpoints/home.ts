@@ -4,6 +4,7 @@ import type { DemoGoods } from '../../fixtures'
 import { flattenCategories, pic } from '../../fixtures'
 import type { DemoState } from '../state'
 import { caller, defineEndpoint, num, str } from '../registry'
+import { flashGoodsIn } from '../offers'
 
 const SHANGHAI_OFFSET_S = 8 * 3600
 
@@ -33,11 +34,9 @@ export function flashSaleSecondsLeft(slotHours: number, nowMs: number): number {
 // The home data: adverts, notices, the flash sale, the category strip and the two goods boxes.
 defineEndpoint('index/index/index', ({ state, ok }) => {
   const sale = state.flashSale
-  const flash = sale.goods.filter((item) => !item.slot).flatMap((item) => {
-    const g = goodsById(state, item.itemid)
-    if (!g) return []
-    return [{ itemid: g.itemid, thumb: g.thumb, title: g.title, sku: g.sku.map((s) => ({ id: s.id, sku_attr: s.sku_attr, price: item.price, tprice: s.price })) }]
-  })
+  const slot = Math.max(1, sale.slotHours) * 3600
+  const end = Math.floor(Date.now() / 1000) + flashSaleSecondsLeft(sale.slotHours, Date.now())
+  const flash = flashGoodsIn(state, end - slot, end).map(({ itemid, thumb, title, sku }) => ({ itemid, thumb, title, sku }))
   const nodes = flattenCategories(state.categories)
   const strip = state.homeShelves.categoryStrip.flatMap((catid) => {
     const node = nodes.find((n) => n.catid === catid)

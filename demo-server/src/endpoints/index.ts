@@ -1,7 +1,7 @@
 // Controller "Index": the cart list, the category trees and the two settings records.
 import type { CategoryNode, DemoGoods } from '../../fixtures'
 import type { DemoState } from '../state'
-import { promosOfGoods } from '../../fixtures/promos'
+import { chargedUnitCents, inFlashSale, promosOfGoods } from '../offers'
 import { caller, defineEndpoint, str } from '../registry'
 import { savedColumnTree } from './store-pages'
 
@@ -39,7 +39,8 @@ export function cartLinesOf(state: DemoState): CartLineRow[] {
   return state.carts
 }
 
-function cartLine(row: CartLineRow, goods: DemoGoods) {
+/** A cart line at the price charged now (a running flash sale or discount), with the goods' promotions. */
+function cartLine(state: DemoState, row: CartLineRow, goods: DemoGoods) {
   const sku = goods.sku.find((s) => s.id === row.sku_id) ?? goods.sku[0]
   return {
     id: row.id,
@@ -51,14 +52,14 @@ function cartLine(row: CartLineRow, goods: DemoGoods) {
     thumb: goods.thumb,
     title: goods.title,
     sku_attr: sku.sku_attr,
-    price: sku.price,
+    price: (chargedUnitCents(state, goods, sku, row.num) / 100).toFixed(2),
     tprice: sku.tprice,
     wprice: sku.wprice,
     wholesale_num: sku.wholesale_num,
     is_wholesale: sku.wholesale_num > 0 && row.num >= sku.wholesale_num ? 1 : 0,
     amount: sku.amount,
-    ptype: [...goods.tag],
-    promo: promosOfGoods(row.itemid),
+    ptype: inFlashSale(state, goods) ? [...new Set([...goods.tag, 8])] : [...goods.tag],
+    promo: promosOfGoods(state, row.itemid),
   }
 }
 
@@ -96,7 +97,7 @@ defineEndpoint('index/index/cartList', (ctx) => {
       byStore.set(store.username, group)
       groups.push(group)
     }
-    group.list.push(cartLine(row, goods))
+    group.list.push(cartLine(state, row, goods))
   }
   return ok(groups)
 })

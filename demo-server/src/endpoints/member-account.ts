@@ -4,6 +4,8 @@ import type { DemoState } from '../state'
 import { defineEndpoint, num, str } from '../registry'
 import { favouritesOf } from './goods-detail'
 import { goodsRow, storeFront } from './goods-list'
+import { claimableCoupons, holds, storeOrderPromos } from '../offers'
+import { runningGroupBuys } from './storefront'
 
 const FAVOURITE_STORE = 2
 const FAVOURITE_GOODS = 23
@@ -73,23 +75,18 @@ defineEndpoint('index/Member/myshoucang', ({ body, member, state, ok, fail }) =>
     .filter((s) => !!s)
     .map((s) => ({
       ...storeFront(s),
-      manjian: storeCouponsFor(state, s.username, member.username),
-      tuangou: state.groupBuys.some((g) => state.goods.find((x) => x.itemid === g.pid)?.username === s.username) ? 1 : 0,
-      is_manzeng: 0,
-      manfan: 0,
-      zhekou: state.discountPromos.some((p) => p.username === s.username) ? 1 : 0,
+      manjian: claimableCoupons(state, s.username).map((c) => ({ itemid: c.itemid, price: c.price, is_receive: holds(state, member.username, c.itemid) ? 1 : 0 })),
+      tuangou: runningGroupBuys(state, s.username).length ? 1 : 0,
+      ...promoFlags(state, s.username),
       juli: Number.isFinite(lat) && Number.isFinite(lng) ? (distanceMetres(lat, lng, s.lat, s.lng) / 1000).toFixed(2) : '',
     }))
   return ok(rows)
 })
 
-/** A store's coupons as the favourites list shows them; other demo areas may keep coupons in `state.storeCoupons`. */
-function storeCouponsFor(state: DemoState, seller: string, username: string) {
-  const all = (state as unknown as { storeCoupons?: Array<{ itemid: number; seller: string; price: string }> }).storeCoupons ?? []
-  const claims = (state as unknown as { couponClaims?: Array<{ username: string; itemid: number }> }).couponClaims ?? []
-  return all
-    .filter((c) => c.seller === seller)
-    .map((c) => ({ ...c, is_receive: claims.some((k) => k.username === username && k.itemid === c.itemid) ? 1 : 0 }))
+/** The flags of the order promotions a store runs now (买赠, 满返, 折扣). */
+function promoFlags(state: DemoState, store: string): { is_manzeng: number; manfan: number; zhekou: number } {
+  const types = new Set(storeOrderPromos(state, store).map((p) => p.type))
+  return { is_manzeng: types.has(2) ? 1 : 0, manfan: types.has(3) ? 1 : 0, zhekou: types.has(6) ? 1 : 0 }
 }
 
 function two(n: number): string {

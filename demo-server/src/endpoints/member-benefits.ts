@@ -3,13 +3,13 @@
 import type { DemoState } from '../state'
 import { caller, defineEndpoint, num, str } from '../registry'
 import { heldRedPacketIds } from './checkout'
+import { claimableCoupons, couponOf, holds } from '../offers'
+import { dayFromNow } from '../../fixtures/promos'
 
 const DEFAULT_SIZE = 10
 
-function today(): string {
-  const d = new Date()
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
-}
+/** Today in China time, as the stores keep their days. */
+const today = () => dayFromNow(0)
 
 function pageOf<T>(rows: T[], body: Record<string, unknown>): T[] {
   const page = Math.max(1, Math.trunc(num(body.page)) || 1)
@@ -28,32 +28,34 @@ defineEndpoint('index/Member/myCouponList', (ctx) => {
   const type = num(body.type) || 1
   const held = state.heldCoupons.filter((h) => h.username === member.username)
   const rows = held
-    .map((h) => ({ held: h, coupon: state.coupons.find((c) => c.itemid === h.itemid) }))
+    .map((h) => ({ held: h, coupon: couponOf(state, h.itemid) }))
     .filter(({ held: h, coupon }) => {
       if (!coupon) return false
-      const expired = coupon.totime < today()
+      const expired = coupon.usetime < today()
       if (type === 2) return !!h.orderid
       if (type === 3) return !h.orderid && expired
       return !h.orderid && !expired
     })
-    .map(({ coupon }) => ({ ...coupon!, company: coupon!.seller ? companyOf(state, coupon!.seller) : '平台' }))
+    .map(({ coupon: c }) => ({
+      itemid: c!.itemid, title: c!.title, price: c!.price, cost: c!.cost, seller: c!.username, note: c!.note ?? '', totime: c!.usetime,
+      company: c!.username ? companyOf(state, c!.username) : '平台',
+    }))
   return ok(pageOf(rows, body))
 })
 
-// The coupon centre: claimable store coupons grouped by store, with the signed-in member's
-// `is_receive` (none when signed out). `type` 11: the invite-a-friend offers (the new-member coupons), one list.
+// The coupon centre: the coupons stores offer now (src/offers.ts) grouped by store, with the signed-in
+// member's `is_receive` (none when signed out). `type` 11: the invite-a-friend offers (the new-member coupons), one list.
 defineEndpoint('index/Member/CouponList', ({ body, member, state, ok }) => {
   const username = member?.username ?? ''
   if (num(body.type) === 11) return ok(state.newMemberPromo.coupons.map((c) => ({ ...c })))
-  const held = new Set(state.heldCoupons.filter((h) => h.username === username).map((h) => h.itemid))
-  const live = state.coupons.filter((c) => c.seller && c.totime >= today())
   const groups = state.stores
     .map((store) => ({
       company: store.company,
       companyimg: store.companyimg,
-      list: live
-        .filter((c) => c.seller === store.username)
-        .map((c) => ({ ...c, username: c.seller, usetime: c.totime, is_receive: held.has(c.itemid) ? 1 : 0 })),
+      list: claimableCoupons(state, store.username).map((c) => ({
+        itemid: c.itemid, title: c.title, price: c.price, cost: c.cost, seller: c.username, note: c.note ?? '', totime: c.usetime,
+        username: c.username, usetime: c.usetime, is_receive: holds(state, username, c.itemid) ? 1 : 0,
+      })),
     }))
     .filter((g) => g.list.length > 0)
   return ok(pageOf(groups, body))

@@ -133,7 +133,9 @@ function weChatBound(state: DemoState, username: string): boolean {
   return Object.entries(state.oauthAccounts).some(([key, holder]) => key.startsWith('weixin:') && holder === username)
 }
 
-// The store's own payments: a deposit order and a courier-fee recharge order, each paid once.
+// The store's own payments: a deposit order and a courier-fee recharge order, each paid once. WeChat
+// Pay on the phone's sheet (`paytype` "app-plus") needs the member's bound WeChat account; the web
+// build's hosted payment step (`paytype` "h5") needs none, as the buyer's cashier in a browser.
 for (const [kind, title] of [['baozhengjin', '店铺保证金'], ['express', '快递费充值']] as const) {
   definePayable(kind, {
     due: ({ body, member, state, fail }) => {
@@ -141,7 +143,7 @@ for (const [kind, title] of [['baozhengjin', '店铺保证金'], ['express', '�
       const order = state.storeOrders.find((o) => o.id === id && o.kind === kind && o.username === member.username)
       if (!order) return fail(400, '订单不存在')
       if (order.paid) return fail(400, '订单已支付')
-      if (str(body.payway) === '2' && !weChatBound(state, member.username)) return fail(4001, '您还没有绑定微信帐号，请先绑定微信帐号')
+      if (str(body.payway) === '2' && str(body.paytype) !== 'h5' && !weChatBound(state, member.username)) return fail(4001, '您还没有绑定微信帐号，请先绑定微信帐号')
       return { target: String(order.id), amount: order.amount, title }
     },
     settle: (state, payment) => void settleStoreOrder(state, Number(payment.target), Number(payment.payway) || 2),
@@ -181,4 +183,18 @@ defineEndpoint('Index/Member/membermisc', ({ body, member, state, ok, fail }) =>
   const account = state.collectionAccounts.find((a) => String(a.userid) === String(member.userid))
   const owner = memberByUserid(state, member.userid)
   return ok({ bank: account?.bank ?? '', branch: account?.branch ?? '', truename: account?.truename ?? owner?.truename ?? '', account: account?.account ?? '' })
+})
+
+// Stores the member's collection account: the four texts, none empty, for the member of the token.
+defineEndpoint('Index/Member/editMembermisc', ({ body, member, state, ok, fail }) => {
+  if (!member) return fail(401, '请先登录')
+  if (String(body.userid) !== String(member.userid)) return fail(403, '无权操作')
+  const fields = { bank: str(body.bank).trim(), branch: str(body.branch).trim(), truename: str(body.truename).trim(), account: str(body.account).trim() }
+  const checks = [['bank', '请填写开户银行'], ['branch', '请填写开户网点'], ['truename', '请填写收款户名'], ['account', '请填写收款账号']] as const
+  const missing = checks.find(([k]) => !fields[k])
+  if (missing) return fail(400, missing[1])
+  const account = state.collectionAccounts.find((a) => String(a.userid) === String(member.userid))
+  if (account) Object.assign(account, fields)
+  else state.collectionAccounts.push({ userid: member.userid, ...fields })
+  return ok(null, '保存成功')
 })

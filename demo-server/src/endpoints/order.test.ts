@@ -154,3 +154,16 @@ describe('helpers for checkout and the cashier', () => {
     expect(markOrderPaid(server.state, order.itemid, 3)).toBe(false)
   })
 })
+
+describe('service orders', () => {
+  it('the write-off of the last use completes the order; none is left to write off after it', async () => {
+    const order = server.state.orders.find((o) => o.id === 946)!
+    expect([order.goodstype, order.checknum, order.checkednum, order.status]).toEqual([2, 3, 1, 1])
+    const check = () => post('index/Order/checkOrder', { orderid: order.itemid, seller: 'shopowner' }, 'shopowner')
+    expect((await check()).code).toBe(200)
+    expect(order.status).toBe(1)
+    expect((await check()).code).toBe(200)
+    expect([order.checkednum, order.status, order.can_aftersale]).toEqual([3, 3, 1])
+    expect(await check()).toMatchObject({ code: 400, msg: '该订单不能核销' })
+  })
+})

@@ -5,7 +5,7 @@ import type { DemoMember, DemoOrder } from '../../fixtures'
 import type { DemoState } from '../state'
 import { cartLinesOf } from './index'
 import { cartCount } from './goods-detail'
-import { canSeeOrder, dayRange, findOrder, inviterType, nowSeconds, orderView, statusMatches, timeText } from '../orders'
+import { canSeeOrder, completeOrder, dayRange, findOrder, inviterType, nowSeconds, orderView, statusMatches, timeText } from '../orders'
 import { defineEndpoint, num, str } from '../registry'
 import { nextId } from '../state'
 
@@ -105,8 +105,7 @@ defineEndpoint('index/order/setOrderStatus', ({ body, member, state, ok, fail })
   } else if (to === 3 && (isBuyer || isSeller || isBroker)) {
     // The store also confirms a paid order it delivered itself or the buyer collected.
     if (from !== 2 && !(isSeller && from === 1)) return fail(400, '该订单还未发货')
-    for (const l of order.order_detail) l.can_aftersale = 1
-    order.can_aftersale = 1
+    completeOrder(order)
   } else if (to === 2 && isSeller) {
     if (from !== 1) return fail(400, '该订单不能发货')
   } else if (to === 5 && isBuyer) {

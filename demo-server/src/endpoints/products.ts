@@ -2,6 +2,7 @@
 // record, the platform products a store copies, adding and editing products (both go to review,
 // status 2), status changes (refused while a promotion holds the goods) and the list priority.
 import type { DemoGoods, SkuRecord } from '../../fixtures'
+import { productFieldsProblem, rowProblem, skuRowProblem } from '../../../src/common/formChecks'
 import type { DemoState } from '../state'
 import { caller, defineEndpoint, num, str } from '../registry'
 
@@ -117,10 +118,17 @@ function applyPost(state: DemoState, g: DemoGoods, body: Record<string, unknown>
   g.status = 2
 }
 
+/** The form's own checks, as the product form runs them: the figures, the pictures, every SKU row. */
 function postRefusal(body: Record<string, unknown>): string | null {
   if (!str(body.title).trim()) return '请填写商品标题'
+  const fields = productFieldsProblem(body)
+  if (fields) return fields
   if (!str(body.thumb)) return '至少上传一张商品图片'
   if (!Array.isArray(body.skuarr) || !body.skuarr.length) return '请设置商品规格'
+  for (const [i, row] of (body.skuarr as unknown[]).entries()) {
+    const problem = rowProblem(i + 1, skuRowProblem(row && typeof row === 'object' ? (row as Record<string, unknown>) : {}))
+    if (problem) return problem
+  }
   return null
 }
 

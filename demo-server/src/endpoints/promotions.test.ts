@@ -18,7 +18,7 @@ const day = (offset: number) => new Date(Date.now() + 8 * 3600_000 + offset * 86
 describe("a store owner's promotions", () => {
   it('group buys in each phase; the filter, the switch and a group of 0 refused', async () => {
     const all = (await post('index/Company/TuangouList', { page: 1 })).data as Row[]
-    expect(all.map((r) => r.dstatus).sort()).toEqual([1, 2, 2, 3, 4])
+    expect(all.map((r) => r.dstatus).sort()).toEqual([1, 2, 2, 2, 3, 4, 4])
     expect(((await post('index/Company/TuangouList', { page: 1, status: 1 })).data as Row[]).map((r) => r.itemid)).toEqual([861])
     expect((await post('index/Company/TuangouList', { page: 1 }, 'tok-buyer')).code).not.toBe(200)
 
@@ -33,15 +33,15 @@ describe("a store owner's promotions", () => {
 
   it('flash sales take whole hours only, and the goods for a sale mark those already in an overlapping one', async () => {
     const list = (await post('index/Company/flashSaleList', { page: 1 })).data as Row[]
-    expect(list.map((r) => r.statusname)).toEqual(['已结束', '进行中', '未开始'])
-    const sku = server.state.goods.find((g) => g.itemid === 105)!.sku.map((s) => ({ sku_id: s.id, price: '1' }))
+    expect(list.map((r) => r.statusname)).toEqual(['进行中', '已结束', '进行中', '未开始'])
+    const sku = server.state.goods.find((g) => g.itemid === 105)!.sku.map((s) => ({ sku_id: s.id, price: '1', amount: '5', buy_limit: '1' }))
     const body = { title: '整点', pid: 105, starttime: `${day(1)} 10:30:00`, endtime: `${day(1)} 12:00:00`, status: 1, sku }
     expect((await post('index/Company/addFlashSale', body)).code).not.toBe(200)
     expect((await post('index/Company/addFlashSale', { ...body, starttime: `${day(1)} 10:00:00` })).code).toBe(200)
 
     const goods = async (type: number, from: string, to: string) =>
       ((await post('index/Company/choosePromProductList', { type, starttime: from, endtime: to, page: 1 })).data as Row[]).filter((g) => g.is_use === 1).map((g) => g.itemid)
-    expect(await goods(8, `${day(-1)} 00:00:00`, `${day(1)} 23:00:00`)).toEqual(expect.arrayContaining([101, 105]))
+    expect(await goods(8, `${day(-1)} 00:00:00`, `${day(1)} 23:00:00`)).toEqual(expect.arrayContaining([103, 105]))
     expect(await goods(8, `${day(30)} 09:00:00`, `${day(30)} 11:00:00`)).toEqual([])
     expect(await goods(9, day(0), day(1))).toEqual(expect.arrayContaining([104, 105]))
   })

@@ -4,48 +4,20 @@
 // Each store owner sees and changes only the records of their own store. Phases are computed from
 // the dates at every reply: group buys 1 未开始, 2 进行中, 3 已关闭 (by the platform), 4 已结束; flash
 // sales as a text; bundles 1 未开始, 2 进行中, 3 已结束.
-import type { DemoBundle, DemoGoods, DemoMember } from '../../fixtures'
+import type { DemoBundle, DemoFlashSale, DemoGoods, DemoGroupBuy, DemoMember } from '../../fixtures'
+import { bundleFiguresProblem, flashRowProblem, groupSizeProblem, promoPriceProblem } from '../../../src/common/formChecks'
 import { defineEndpoint, num, str, type EndpointContext } from '../registry'
 import { nextId, type DemoState } from '../state'
 import { goodsRecord } from './goods-detail'
 
-/** A group buy as the store owner keeps it (the buyer side's records stay as they are). */
-export interface MerchantGroupBuy {
-  itemid: number
-  username: string
-  pid: number
-  title: string
-  tnum: number
-  /** 1 automatic grouping on. */
-  isauto: number
-  /** The owner's switch: 1 on, 2 off. */
-  status: number
-  starttime: number
-  endtime: number
-  /** The group price of each SKU. */
-  sku: Array<{ sku_id: number; price: string }>
-  /** Closed for good by the platform (phase 3, whatever the switch). */
-  closed?: boolean
-}
+/** A store's group buy: the one record buyers read too (fixtures/goodsDetail.ts). */
+export type MerchantGroupBuy = DemoGroupBuy
 
-export interface MerchantFlashSale {
-  itemid: number
-  username: string
-  pid: number
-  title: string
-  starttime: number
-  endtime: number
-  /** 1 on, 2 off. */
-  status: number
-  introduce: string
-  sku: Array<{ sku_id: number; sku_name: string; tprice: string; price: string; amount: string; buy_limit: string; join_type: number }>
-}
+/** A store's flash sale: the one record buyers read too (fixtures/home.ts, src/offers.ts). */
+export type MerchantFlashSale = DemoFlashSale
 
 declare module '../state' {
   interface DemoState {
-    /** The store owners' group buys; seeded on first use (and again after a reset). */
-    merchantGroupBuys?: MerchantGroupBuy[]
-    merchantFlashSales?: MerchantFlashSale[]
     /** Bundles whose sample times are kept in milliseconds (13 digits), as some servers send them. */
     bundlesInMs?: number[]
   }
@@ -56,51 +28,13 @@ const HOUR = 3600
 const PAGE_SIZE = 10
 
 const nowSeconds = () => Math.floor(Date.now() / 1000)
-/** The start of the hour `hours` from now. */
-const wholeHour = (hours: number) => Math.floor(nowSeconds() / HOUR) * HOUR + hours * HOUR
-
-function skuPrices(state: DemoState, pid: number, off: number): MerchantGroupBuy['sku'] {
-  const goods = state.goods.find((g) => g.itemid === pid)
-  return (goods?.sku ?? []).map((s) => ({ sku_id: s.id, price: (Math.max(Number(s.price) - off, 0.01)).toFixed(2) }))
-}
-
-function seedGroupBuys(state: DemoState): MerchantGroupBuy[] {
-  const now = nowSeconds()
-  const row = (itemid: number, pid: number, title: string, start: number, end: number, extra: Partial<MerchantGroupBuy> = {}): MerchantGroupBuy => ({
-    itemid, username: 'shopowner', pid, title, tnum: 2, isauto: 0, status: 1, starttime: start, endtime: end, sku: skuPrices(state, pid, 2), ...extra,
-  })
-  return [
-    row(861, 101, '红富士苹果两人团', now + 3 * DAY, now + 10 * DAY, { tnum: 3, isauto: 1 }),
-    row(862, 104, '香蕉拼团进行中', now - DAY, now + 5 * DAY),
-    row(863, 105, '暂停的拼团', now - DAY, now + 5 * DAY, { status: 2 }),
-    row(864, 102, '酥梨拼团已结束', now - 20 * DAY, now - 5 * DAY),
-    row(865, 106, '平台关闭的拼团', now - DAY, now + 5 * DAY, { closed: true }),
-  ]
-}
-
-function seedFlashSales(state: DemoState): MerchantFlashSale[] {
-  const skuOf = (pid: number, off: number) =>
-    (state.goods.find((g) => g.itemid === pid)?.sku ?? []).map((s) => ({
-      sku_id: s.id, sku_name: s.name, tprice: String(s.tprice), price: (Math.max(Number(s.price) - off, 0.01)).toFixed(2), amount: '20', buy_limit: '2', join_type: 1,
-    }))
-  const row = (itemid: number, pid: number, title: string, start: number, end: number, status = 1): MerchantFlashSale => ({
-    itemid, username: 'shopowner', pid, title, starttime: start, endtime: end, status, introduce: '限时抢购，售完即止', sku: skuOf(pid, 3),
-  })
-  return [
-    row(871, 103, '芒果整点抢购', wholeHour(48), wholeHour(50)),
-    row(872, 101, '苹果限时抢', wholeHour(-2), wholeHour(24)),
-    row(873, 102, '酥梨抢购已结束', wholeHour(-72), wholeHour(-48)),
-  ]
-}
 
 export function groupBuysOf(state: DemoState): MerchantGroupBuy[] {
-  state.merchantGroupBuys ??= seedGroupBuys(state)
-  return state.merchantGroupBuys
+  return state.groupBuys
 }
 
 export function flashSalesOf(state: DemoState): MerchantFlashSale[] {
-  state.merchantFlashSales ??= seedFlashSales(state)
-  return state.merchantFlashSales
+  return state.flashSales
 }
 
 /** The shop's bundles, with one sample not started whose times are in milliseconds. */
@@ -216,14 +150,18 @@ function saveGroupBuy(editing: boolean) {
     const goods = ownGoods(ctx.state, m, ctx.body.pid)
     if (!str(ctx.body.title).trim()) return ctx.fail(400, '请填写拼团标题')
     if (!goods) return ctx.fail(400, '请选择本店商品')
+    // A first-order reduction is a group of one.
+    const size = groupSizeProblem(ctx.body.tnum, 1)
+    if (size) return ctx.fail(400, size)
     const tnum = num(ctx.body.tnum)
-    if (!(tnum >= 1)) return ctx.fail(400, '成团人数最少1人')
     const start = parseChinaTime(ctx.body.starttime)
     const end = parseChinaTime(ctx.body.endtime, true)
     if (!Number.isFinite(start) || !Number.isFinite(end) || start > end) return ctx.fail(400, '活动时间有误')
     const sku = Array.isArray(ctx.body.sku) ? (ctx.body.sku as Array<Record<string, unknown>>) : []
-    const rows = goods.sku.map((s) => ({ sku_id: s.id, price: str(sku.find((r) => num(r.sku_id) === s.id)?.price) }))
-    if (rows.some((r) => !(Number(r.price) > 0))) return ctx.fail(400, '请设置团购价')
+    const sent = goods.sku.map((s) => ({ sku: s, price: sku.find((r) => num(r.sku_id) === s.id)?.price }))
+    const problem = sent.map((r) => promoPriceProblem(r.price, r.sku.price, '团购价')).find((p) => p !== null)
+    if (problem) return ctx.fail(400, problem)
+    const rows = sent.map((r) => ({ sku_id: r.sku.id, price: Number(r.price).toFixed(2) }))
     const record: MerchantGroupBuy = {
       itemid: old?.itemid ?? nextId(ctx.state), username: m.username, pid: goods.itemid, title: str(ctx.body.title), tnum,
       isauto: num(ctx.body.isauto) === 1 ? 1 : 0, status: old?.status ?? 1, starttime: start, endtime: end, sku: rows,
@@ -292,13 +230,15 @@ function saveFlashSale(editing: boolean) {
     }
     if (start > end) return ctx.fail(400, '开始时间不能大于结束时间')
     const sku = Array.isArray(ctx.body.sku) ? (ctx.body.sku as Array<Record<string, unknown>>) : []
-    const rows = goods.sku.map((s) => {
-      const r = sku.find((x) => num(x.sku_id) === s.id) ?? {}
-      return { sku_id: s.id, sku_name: s.name, tprice: String(s.tprice), price: str(r.price), amount: str(r.amount), buy_limit: str(r.buy_limit), join_type: num(r.join_type) || 1 }
-    })
-    if (rows.some((r) => !(Number(r.price) > 0) || Number(r.price) > Number(goods.sku.find((s) => s.id === r.sku_id)?.price))) {
-      return ctx.fail(400, '抢购价有误')
-    }
+    const sent = goods.sku.map((s) => ({ sku: s, row: sku.find((x) => num(x.sku_id) === s.id) ?? {} }))
+    const problem = sent.map(({ sku: s, row }) => flashRowProblem(row, s.price)).find((p) => p !== null)
+    if (problem) return ctx.fail(400, problem)
+    const rows = sent.map(({ sku: s, row: r }) => ({
+      sku_id: s.id, sku_name: s.name, tprice: String(s.tprice), price: Number(r.price).toFixed(2), amount: str(r.amount).trim(), buy_limit: str(r.buy_limit).trim(),
+      join_type: [1, 2, 3].includes(num(r.join_type)) ? num(r.join_type) : 1,
+      // What sold at the flash price stays booked across an edit.
+      sold: old?.sku.find((x) => x.sku_id === s.id)?.sold ?? 0,
+    }))
     const record: MerchantFlashSale = {
       itemid: old?.itemid ?? nextId(ctx.state), username: m.username, pid: goods.itemid, title: str(ctx.body.title), starttime: start, endtime: end,
       status: num(ctx.body.status) === 2 ? 2 : 1, introduce: str(ctx.body.introduce), sku: rows,
@@ -365,10 +305,11 @@ function saveBundle(editing: boolean) {
     const start = parseChinaTime(ctx.body.starttime)
     const end = parseChinaTime(ctx.body.endtime, true)
     if (!Number.isFinite(start) || !Number.isFinite(end) || start > end) return ctx.fail(400, '活动时间有误')
-    if (!(Number(ctx.body.price) > 0)) return ctx.fail(400, '请输入组合价')
+    const figures = bundleFiguresProblem(ctx.body.price, ctx.body.stocks)
+    if (figures) return ctx.fail(400, figures)
     const record: DemoBundle = {
-      itemid: old?.itemid ?? nextId(ctx.state), username: m.username, title: str(ctx.body.title), price: str(ctx.body.price), goods: ids,
-      stocks: Math.max(0, Math.floor(num(ctx.body.stocks)) || 0), starttime: start, endtime: end, usetime: num(ctx.body.usetime) || 0, status: 1, isopen: old?.isopen ?? 1,
+      itemid: old?.itemid ?? nextId(ctx.state), username: m.username, title: str(ctx.body.title), price: Number(ctx.body.price).toFixed(2), goods: ids,
+      stocks: num(ctx.body.stocks), starttime: start, endtime: end, usetime: num(ctx.body.usetime) || 0, status: 1, isopen: old?.isopen ?? 1,
     }
     record.status = bundlePhase(record)
     if (old) Object.assign(old, record)

@@ -30,6 +30,16 @@ describe('stock changes', () => {
     expect(batches.map((x) => [x.amount, x.surplus_amount])).toEqual([[-2, before[1] - 2], [3, before[0] + 3]])
   })
 
+  it('stamps movements in China time and lists them newest first, the sample ones after', async () => {
+    const sku = goods(101).sku[0]
+    expect((await post('index/Company/addSkuAmount', { sku: [{ id: sku.id, amount: 5 }] })).code).toBe(200)
+    const rows = (await post('index/Company/batchList', { pid: 101, page: 1 })).data as Array<{ amount: number; createtime: string }>
+    expect(rows.map((r) => r.amount)).toEqual([5, -20, 120])
+    // Read as China time, the stamp is now.
+    expect(Math.abs(Date.parse(`${rows[0].createtime.replace(' ', 'T')}+08:00`) - Date.now())).toBeLessThan(60_000)
+    expect([...rows].sort((a, b) => (a.createtime < b.createtime ? 1 : -1))).toEqual(rows)
+  })
+
   it.each([
     ['a stock out beyond the stock', (stock: number) => -(stock + 1)],
     ['a quantity that is no whole number', () => 1.5],

@@ -3,12 +3,14 @@
 // platform products to copy (`isadd` once the store holds a copy), and adding and removing the
 // commission goods a store sells.
 import type { DemoGoods } from '../../fixtures'
+import { shanghaiTime } from '../../fixtures'
 import type { DemoState } from '../state'
 import { caller, defineEndpoint, num, str } from '../registry'
 import { DEFAULT_PAGE_SIZE, merchantFilter } from './goods-list'
 import { holdsPlatformCopy } from './products'
 
-const nowText = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
+/** Movements are stamped in China time, as the store reads them. */
+const nowText = () => shanghaiTime(Math.floor(Date.now() / 1000))
 
 /** Keeps the rows saved inside `goods_attr` in step with the SKU records after a stock change. */
 function syncAttrRows(g: DemoGoods): void {
@@ -66,12 +68,17 @@ defineEndpoint('index/Company/addSkuAmount', ({ body, member, state, ok, fail })
   return ok(null, '保存成功')
 })
 
-// The movements of one product, newest first; a page past the end answers 400.
+// The movements of one product, newest first (by time, then the later booking first); a page past
+// the end answers 400.
 defineEndpoint('index/Company/batchList', ({ body, member, state, ok, fail }) => {
   if (!member) return fail(201, '请先登录')
   const page = Number.isInteger(num(body.page)) && num(body.page) >= 1 ? num(body.page) : 1
   const goods = state.goods.find((g) => g.itemid === num(body.pid) && g.username === member.username)
-  const rows = goods ? state.stockBatches.filter((b) => b.pid === goods.itemid) : []
+  const rows = goods
+    ? state.stockBatches
+        .filter((b) => b.pid === goods.itemid)
+        .sort((a, b) => (a.createtime === b.createtime ? b.itemid - a.itemid : a.createtime < b.createtime ? 1 : -1))
+    : []
   const slice = rows.slice((page - 1) * DEFAULT_PAGE_SIZE, page * DEFAULT_PAGE_SIZE)
   if (!slice.length) return fail(400, '暂无数据', [])
   return ok(slice.map(({ sku_attr, amount, unit, surplus_amount, createtime }) => ({ sku_attr, amount, unit, surplus_amount, createtime })))

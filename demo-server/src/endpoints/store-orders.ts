@@ -8,7 +8,7 @@ import type { DemoOrder } from '../../fixtures'
 import type { EndpointContext } from '../registry'
 import { defineEndpoint, num, str } from '../registry'
 import { saveExport } from '../exports'
-import { dayRange, findOrder, markOrderPaid, nowSeconds, statusMatches, timeText } from '../orders'
+import { completeOrder, dayRange, findOrder, markOrderPaid, nowSeconds, statusMatches, timeText } from '../orders'
 
 const PAGE_SIZE = 10
 
@@ -30,7 +30,8 @@ function pageOf<T>(rows: T[], page: unknown, size: unknown): T[] {
   return rows.slice((p - 1) * s, p * s)
 }
 
-// One use of a service order written off: only while it is paid and uses are left.
+// One use of a service order written off: only while it is paid and uses are left. The last use
+// completes the order.
 defineEndpoint('index/Order/checkOrder', (ctx) => {
   if (!ctx.member) return ctx.fail(201, '请先登录')
   const order = ownOrder(ctx)
@@ -39,6 +40,7 @@ defineEndpoint('index/Order/checkOrder', (ctx) => {
   if (order.checkednum >= order.checknum) return ctx.fail(400, '该订单已核销完')
   order.checkednum += 1
   order.checkrecord.push({ addtime: nowSeconds() })
+  if (order.checkednum >= order.checknum) completeOrder(order)
   return ctx.ok(null, '核销成功')
 })
 

@@ -1,9 +1,9 @@
 // Store fronts and the nearby-shops list: one store with its promotions and group buys, its
 // commission goods, the list of stores with distances and filters, the store categories, and
 // claiming a store coupon. Coupons held are kept per member.
-import type { DemoCoupon, DemoStore } from '../../fixtures'
+import type { DemoStore } from '../../fixtures'
 import { distanceMetres } from '../../fixtures'
-import { promosOfGoods } from '../../fixtures/promos'
+import { claimableCoupons, claimCoupon, couponRecord, holds, storeOrderPromos, visibleGroupBuys } from '../offers'
 import type { DemoState } from '../state'
 import { defineEndpoint, num, str } from '../registry'
 import { favouritesOf } from './goods-detail'
@@ -14,63 +14,16 @@ const FAVOURITE_STORE = 2
 
 const nowSeconds = () => Math.floor(Date.now() / 1000)
 
-/** Today as "yyyy-MM-dd" in the server's local time (coupon dates are written so). */
-function today(): string {
-  const d = new Date()
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
-}
-
-function holds(state: DemoState, username: string | undefined, itemid: number): boolean {
-  return !!username && state.heldCoupons.some((c) => c.username === username && c.itemid === itemid)
-}
-
-/** A store coupon as a promotion record (type 4), with the viewer's `is_receive`. */
-function couponRecord(state: DemoState, coupon: DemoCoupon, viewer: string | undefined) {
-  return {
-    itemid: coupon.itemid,
-    type: 4,
-    title: coupon.title,
-    price: coupon.price,
-    cost: coupon.cost,
-    note: coupon.note,
-    totime: coupon.totime,
-    seller: coupon.seller,
-    is_receive: holds(state, viewer, coupon.itemid) ? 1 : 0,
-  }
-}
-
-/** The store's coupons still valid today. */
-function liveCoupons(state: DemoState, store: string): DemoCoupon[] {
-  return state.coupons.filter((c) => c.seller === store && c.totime >= today())
-}
-
-/** The store's order promotions (buy-and-gift, spend-and-return, discount), once each. */
+/** The store's order promotions (buy-and-gift, spend-and-return, discount) running now, once each. */
 function orderPromos(state: DemoState, store: string) {
-  const own = state.goods.filter((g) => g.username === store).map((g) => g.itemid)
-  const seen = new Set<number>()
-  const list: Array<Record<string, unknown> & { itemid: number; type: number }> = []
-  for (const id of own) {
-    for (const p of promosOfGoods(id)) {
-      if (seen.has(p.itemid)) continue
-      list.push({ ...p })
-      seen.add(p.itemid)
-    }
-  }
-  for (const p of state.discountPromos) {
-    if (p.username === store && !seen.has(p.itemid)) {
-      const { goods: _goods, ...rest } = p
-      list.push({ ...rest })
-      seen.add(p.itemid)
-    }
-  }
-  return list
+  return storeOrderPromos(state, store)
 }
 
-/** The group buys running on the store's goods. */
-function runningGroupBuys(state: DemoState, store: string) {
+/** The group buys running on the store's goods (switched on, not closed). */
+export function runningGroupBuys(state: DemoState, store: string) {
   const own = new Set(state.goods.filter((g) => g.username === store).map((g) => g.itemid))
   const now = nowSeconds()
-  return state.groupBuys
+  return visibleGroupBuys(state)
     .filter((g) => own.has(g.pid) && g.starttime <= now && g.endtime > now)
     .map((g) => ({ itemid: g.itemid, pid: g.pid, title: g.title, tnum: g.tnum, endtime: g.endtime }))
 }
@@ -84,7 +37,7 @@ defineEndpoint('index/Index/companyIndex', ({ body, member, state, ok, fail }) =
   const followed = !!member && favouritesOf(state).some((f) => f.userid === member.userid && f.mid === FAVOURITE_STORE && f.itemid === store.userid)
   return ok({
     company: { ...storeFront(store), shoucang: followed ? 1 : 0 },
-    promo: [...liveCoupons(state, store.username).map((c) => couponRecord(state, c, viewer)), ...orderPromos(state, store.username)],
+    promo: [...claimableCoupons(state, store.username).map((c) => couponRecord(state, c, viewer)), ...orderPromos(state, store.username)],
     tuangou: runningGroupBuys(state, store.username),
   })
 })
@@ -148,7 +101,7 @@ defineEndpoint('index/Index/companyList', ({ body, member, state, ok }) => {
     slice.map(({ store, juli, runs: r }) => ({
       ...storeFront(store),
       juli: Math.round(juli * 100) / 100,
-      manjian: liveCoupons(state, store.username).map((c) => ({ itemid: c.itemid, price: c.price, is_receive: holds(state, viewer, c.itemid) ? 1 : 0 })),
+      manjian: claimableCoupons(state, store.username).map((c) => ({ itemid: c.itemid, price: c.price, is_receive: holds(state, viewer, c.itemid) ? 1 : 0 })),
       tuangou: r[9] ? 1 : 0,
       is_manzeng: r[2] ? 1 : 0,
       manfan: r[3] ? 1 : 0,
@@ -157,13 +110,11 @@ defineEndpoint('index/Index/companyList', ({ body, member, state, ok }) => {
   )
 })
 
-// Claims a store coupon for the signed-in member.
+// Claims a store coupon for the signed-in member (one fewer left of it, one more claimed).
 defineEndpoint('index/Member/getCoupon', ({ body, member, state, ok, fail }) => {
   if (!member) return fail(201, '请先登录')
   if (str(body.username) !== member.username) return fail(400, '用户信息有误')
-  const coupon = state.coupons.find((c) => c.itemid === num(body.id))
-  if (!coupon || !coupon.seller || coupon.totime < today()) return fail(400, '优惠券不存在或已过期')
-  if (holds(state, member.username, coupon.itemid)) return fail(400, '您已领取过该优惠券')
-  state.heldCoupons.push({ username: member.username, itemid: coupon.itemid, orderid: '' })
+  const refused = claimCoupon(state, member.username, body.id)
+  if (refused) return fail(400, refused)
   return ok(null, '领取成功')
 })

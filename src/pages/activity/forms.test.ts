@@ -65,7 +65,9 @@ describe('the forms and the pages they open', () => {
     await today(app, 'start')
     await today(app, 'end')
     const sku = server.state.goods.find((g) => g.itemid === 101)!.sku
-    answer = { event: 'selectProduct', data: { itemid: 101, title: '烟台红富士苹果', thumb: '', sku: sku.map((s, i) => ({ ...s, price: i ? s.price : '100' })) } }
+    // The first SKU sells at 100 now (the server checks the reduction against it too).
+    sku[0].price = '100.00'
+    answer = { event: 'selectProduct', data: { itemid: 101, title: '烟台红富士苹果', thumb: '', sku: sku.map((s) => ({ ...s })) } }
     await goodsStep(app, 'goods-block')
     expect(seen.query).toMatchObject({ activitytype: '9', starttime: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/) })
     expect(seen.query.endtime).toBe(seen.query.starttime)

@@ -38,10 +38,10 @@ export interface PromoForm {
 
 export const blankForm = (): PromoForm => ({ title: '', fromtime: '', totime: '', usetime: '', cost_present: '', num_present: '', price: '', cost: '', discount: '' })
 
-/** Decimal text as cents; NaN when it is not a plain number. */
+/** Money text (at most two decimals) as cents; NaN when it is not such a number. */
 function cents(text: string): number {
   const t = text.trim()
-  return /^[+-]?(\d+(\.\d*)?|\.\d+)$/.test(t) ? toCents(t) : NaN
+  return /^[+-]?(\d+(\.\d{0,2})?|\.\d{1,2})$/.test(t) ? toCents(t) : NaN
 }
 
 /** Whole-number text as a number; NaN when it is not one. */

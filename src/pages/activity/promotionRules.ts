@@ -4,6 +4,7 @@
  * hold them. The list cards' phases and actions are in `promoStatus.ts`.
  */
 import type { GroupBuyBody, PromotionSkuRow } from '@/api/promotions'
+import { bundleFiguresProblem, flashRowProblem, groupSizeProblem, promoPriceProblem } from '@/common/formChecks'
 import { formatMoney, toCents } from '@/common/money'
 import { dateFormat, judgeDate } from '@/plugin/times'
 
@@ -157,30 +158,19 @@ export interface GroupBuyForm {
 
 const blank = (v: unknown) => text(v).trim() === ''
 
-/** A promotion price against the selling price, in cents: the first problem's text, or null. */
-function priceProblem(value: unknown, sellingPrice: unknown, texts: [string, string, string]): string | null {
-  if (blank(value)) return texts[0]
-  const cents = toCents(value)
-  if (cents > toCents(sellingPrice)) return texts[1]
-  if (cents <= 0) return texts[2]
-  return null
-}
-
-const GROUP_PRICE_TEXTS: [string, string, string] = ['请设置团购价', '团购价不能大于当前售卖价', '团购价须大于0']
-
 /** The first failing check of a group-buy or first-order submission, in order, or null. */
 export function groupBuyProblem(form: GroupBuyForm, variant: GroupBuyVariant): string | null {
   if (blank(form.title)) return '请填写拼团标题'
   if (form.pid === null || blank(form.pid)) return '请选择拼团商品'
   if (variant.groupFields) {
-    if (blank(form.tnum)) return '请设置成团人数'
-    if (Number(form.tnum) < 2) return '成团人数最少2人'
+    const size = groupSizeProblem(form.tnum)
+    if (size) return size
   }
   if (!form.starttime) return '请设置开始时间'
   if (!form.endtime) return '请设置结束时间'
   if (!judgeDate(form.starttime, form.endtime)) return '开始时间不能大于结束时间'
   for (const row of form.sku) {
-    const problem = priceProblem(row.groupprice, row.sku_price, GROUP_PRICE_TEXTS)
+    const problem = promoPriceProblem(row.groupprice, row.sku_price, '团购价')
     if (problem) return problem
   }
   return null
@@ -222,8 +212,6 @@ export interface FlashSaleForm {
   sku: PromotionSkuRow[]
 }
 
-const FLASH_PRICE_TEXTS: [string, string, string] = ['请设置抢购价', '抢购价不能大于当前售卖价', '抢购价须大于0']
-
 /** The checks before the goods step of a flash sale, in order: the first problem, or null. */
 export function flashGoodsStepProblem(starttime: string, endtime: string): string | null {
   if (!starttime) return '请设置开始时间'
@@ -238,10 +226,8 @@ export function flashSaleProblem(form: FlashSaleForm): string | null {
   if (form.pid === null || blank(form.pid)) return '请选择抢购商品'
   if (!judgeDate(form.starttime, form.endtime)) return '开始时间不能大于结束时间'
   for (const row of form.sku) {
-    const problem = priceProblem(row.price, row.sku_price, FLASH_PRICE_TEXTS)
+    const problem = flashRowProblem(row, row.sku_price)
     if (problem) return problem
-    if (blank(row.amount)) return '请设置活动数量'
-    if (blank(row.buy_limit)) return '请设置每人限购数'
   }
   return null
 }
@@ -268,8 +254,8 @@ export function bundleGoods(selection: PickedGoods[] | null, loaded: unknown): A
 export function bundleProblem(form: BundleForm, goods: Array<{ pid: unknown }>): string | null {
   if (blank(form.title)) return '请填写活动标题'
   if (!goods.length) return '活动商品最少一个'
-  if (blank(form.price)) return '请输入组合价'
-  if (blank(form.stocks)) return '请输入组合库存'
+  const figures = bundleFiguresProblem(form.price, form.stocks)
+  if (figures) return figures
   if (!judgeDate(form.starttime, form.endtime)) return '开始时间不能大于结束时间'
   return null
 }

@@ -1,4 +1,4 @@
-/** The collection account form: the bank list of its picker, the loaded account, the save checks. */
+/** The collection account form: the bank list of its picker, the loaded account, the save checks and body. */
 
 export const BANK_NAMES: readonly string[] = [
   '工商银行', '建设银行', '中国银行', '交通银行', '农业银行', '招商银行', '邮政储蓄银行', '光大银行',
@@ -52,4 +52,9 @@ export function accountCheck(form: AccountForm): string {
   if (!form.truename.trim()) return '请填写收款户名'
   if (!form.account.trim()) return '请填写收款账号'
   return ''
+}
+
+/** The account to store: the four texts trimmed, and the member's numeric id. */
+export function accountBody(form: AccountForm, userid: unknown): { bank: string; branch: string; truename: string; account: string; userid: unknown } {
+  return { bank: form.bank.trim(), branch: form.branch.trim(), truename: form.truename.trim(), account: form.account.trim(), userid }
 }

@@ -49,9 +49,15 @@ describe('the coupon form', () => {
     [{ price: '0' }, '优惠金额必须大于0'],
     [{ cost: '' }, '请设置最低消费金额'],
     [{ cost: '0' }, null],
+    [{ cost: '19.5' }, null],
+    // A minimum the business cannot hold: negative, not money, three decimals.
+    [{ cost: '-20' }, '最低消费不能小于0'],
+    [{ cost: 'abc' }, '最低消费须为金额，最多两位小数'],
+    [{ cost: '0.125' }, '最低消费须为金额，最多两位小数'],
     [{ amount: '' }, '请设置发放数量'],
     [{ amount: '0' }, '发放数量必须大于0'],
-    [{ amount: '2.5' }, null],
+    [{ amount: '-5' }, '发放数量必须大于0'],
+    [{ amount: '2.5' }, '发放数量须为整数'],
     // A use-by day before the start passes: it is compared with nothing.
     [{}, null],
   ])('%j → %s', (change, toast) => {

@@ -3,6 +3,7 @@
  * the ticks of the list (one per row plus 全选), as plain rules.
  */
 import type { CouponPromoForm, CouponRow } from '@/api/storeCoupons'
+import { couponFiguresProblem } from '@/common/formChecks'
 import { plainYuan } from '@/common/money'
 import { judgeDate } from '@/plugin/times'
 import { asNumber } from './merchant'
@@ -134,13 +135,7 @@ export function couponCheck(f: CouponForm): string | null {
   if (f.totime === '') return '请设置结束时间'
   if (f.usetime === '') return USE_BY_MISSING_TEXT
   if (!judgeDate(f.fromtime, f.totime)) return '开始时间不能大于结束时间'
-  if (f.price === '') return '请设置优惠金额'
-  if (!/^[0-9]+$/.test(f.price)) return '优惠金额必须是整数'
-  if (Number(f.price) <= 0) return '优惠金额必须大于0'
-  if (f.cost === '') return '请设置最低消费金额'
-  if (f.amount === '') return '请设置发放数量'
-  if (!(Number(f.amount) > 0)) return '发放数量必须大于0'
-  return null
+  return couponFiguresProblem(f.price, f.cost, f.amount)
 }
 
 /** The body of `addPromo`; `note` only once typed in. */

@@ -1,15 +1,25 @@
 /**
  * A store's own payments (the deposit, courier-fee top-ups): the server's order becomes a payment
  * order through `orderPay`, whose order string goes to the phone's payment sheet.
- * Code 4001 means the member has no WeChat account bound: the page offers the binding.
+ *
+ * The request carries the client platform's tag (`paytype`): the app pays on the provider's sheet,
+ * the web build on the provider's hosted payment step, which the shop server then answers, as it
+ * does for the buyer's cashier in a browser. Code 4001 (the member has no WeChat account bound)
+ * comes where the provider's sheet needs one: the page offers the binding.
  */
 import { orderPay } from '@/api/checkout'
 import type { PayRequestBody } from '@/api/storeFinance'
 import { platform, type PaymentProvider } from '@/platform'
 
-/** The client-platform tag every payment request carries. */
+/** The client-platform tag of the app (the provider's sheet) and of the web build (the hosted step). */
 export const PAY_TYPE = 'app-plus'
+export const WEB_PAY_TYPE = 'h5'
 export const NOT_BOUND = 4001
+
+/** The tag this client's payment requests carry, by how its platform pays. */
+export function payType(): string {
+  return platform().payment.way === 'hosted-step' ? WEB_PAY_TYPE : PAY_TYPE
+}
 
 export interface StorePayRequest {
   /** The order id the store's deposit or recharge call returned. */
@@ -33,7 +43,7 @@ export type StorePayOutcome =
 export function payBody(r: StorePayRequest): PayRequestBody {
   const ids: Pick<PayRequestBody, 'id' | 'order_id' | 'orderid'> = { id: r.id, order_id: r.id }
   if (r.withOrderid) ids.orderid = r.id
-  return { ...ids, payway: r.payway, paytype: PAY_TYPE, type: r.type, tamount: r.tamount, buyer: r.buyer }
+  return { ...ids, payway: r.payway, paytype: payType(), type: r.type, tamount: r.tamount, buyer: r.buyer }
 }
 
 /**

@@ -1,12 +1,9 @@
 /**
  * The store's withdrawal of its sales balance: the checks of "申请提现", the fee and the net
- * amount, all in integer cents. The fee is 1 % of the amount, at least 1 yuan.
+ * amount. The amount rule itself (`checkSalesWithdrawal`) is shared with the demo server.
  */
 import { formatMoney, toCents } from '@/common/money'
-
-/** Withdrawals ask at least this much (the app settings' limits do not apply here). */
-export const MIN_CENTS = 5000
-export const MIN_FEE_CENTS = 100
+import { BAD_AMOUNT_TEXT, checkSalesWithdrawal } from '@/common/salesWithdrawal'
 
 export interface BankCard {
   bank?: string
@@ -30,31 +27,14 @@ export type ApplyResult =
   | { ok: false; message: string }
   | { ok: true; amount: string; fee: string; net: string }
 
-/** A typed amount that reads as a decimal number: digits with at most one point. */
-function readsAsNumber(text: string): boolean {
-  return /^(\d+\.?\d*|\.\d+)$/.test(text.trim())
-}
-
-export function feeCents(amountCents: number): number {
-  return Math.max(MIN_FEE_CENTS, Math.round(amountCents / 100))
-}
-
 /** The checks in their order; on success the amount as held, the fee and the net amount. */
 export function applyCheck(input: ApplyInput): ApplyResult {
   if (!input.card) return { ok: false, message: '请选择提现银行卡' }
-  let amount: string
-  if (input.custom) {
-    amount = input.amount.trim()
-    if (amount === '' || !readsAsNumber(amount)) return { ok: false, message: '请输入正确的提现金额' }
-  } else {
-    amount = input.preset === undefined ? '' : String(input.preset)
-    if (!readsAsNumber(amount)) return { ok: false, message: '请输入正确的提现金额' }
-  }
-  const cents = toCents(amount)
-  if (cents > toCents(input.balance)) return { ok: false, message: '提现金额不能大于账户余额' }
-  if (cents < MIN_CENTS) return { ok: false, message: '提现金额不能低于50' }
-  const fee = feeCents(cents)
-  return { ok: true, amount, fee: formatMoney(fee), net: formatMoney(cents - fee) }
+  const amount = input.custom ? input.amount.trim() : input.preset === undefined ? '' : String(input.preset)
+  if (amount === '') return { ok: false, message: BAD_AMOUNT_TEXT }
+  const check = checkSalesWithdrawal(amount, input.balance)
+  if (!check.ok) return check
+  return { ok: true, amount, fee: check.fee, net: check.net }
 }
 
 /** The record page's status labels. */

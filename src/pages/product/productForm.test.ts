@@ -16,11 +16,21 @@ describe('product form checks', () => {
     [{}, null],
     [{ record: { ...record, title: '  ' } }, '请填写商品标题'],
     [{ record: { ...record, wholesale_num: '' } }, '请填写起批量'],
-    [{ record: { ...record, wholesale_num: '0' }, wholesaleLimit: 1 }, '起批量不可小于平台最低起批量'],
-    [{ record: { ...record, wholesale_num: '0' }, wholesaleLimit: undefined }, null],
+    [{ record: { ...record, wholesale_num: '1' }, wholesaleLimit: 2 }, '起批量不可小于平台最低起批量'],
+    [{ record: { ...record, wholesale_num: '1' }, wholesaleLimit: undefined }, null],
+    // What the server would then store: a quantity no one can buy, negative sales, a rate above 100 %.
+    [{ record: { ...record, wholesale_num: '0' }, wholesaleLimit: undefined }, '起批量不能小于1'],
+    [{ record: { ...record, wholesale_num: '2.5' } }, '起批量须为整数'],
+    [{ record: { ...record, sales: '-100' } }, '虚拟销售量不能小于0'],
+    [{ record: { ...record, sales: '1e3' } }, '虚拟销售量须为整数'],
+    [{ record: { ...record, sales: '' } }, null],
+    [{ record: { ...record, fenxiao: '150' } }, '商品分销须在0到100之间'],
+    [{ record: { ...record, fenxiao: '-1' } }, '商品分销须在0到100之间'],
+    [{ record: { ...record, fenxiao: '100', fenyong: '12.5' } }, null],
+    [{ record: { ...record, fenyong: 'abc' } }, '商品分佣须在0到100之间'],
     [{ images: [] }, '至少上传一张商品图片'],
     [{ spec: { goods_attr: spec.goods_attr, sku_attr: [] } }, '请设置商品规格'],
-    [{ spec: { goods_attr: spec.goods_attr, sku_attr: [{ ...spec.sku_attr[0], price: 'abc' }] } }, '请填写销售价'],
+    [{ spec: { goods_attr: spec.goods_attr, sku_attr: [{ ...spec.sku_attr[0], price: 'abc' }] } }, '编号1：销售价须为金额，最多两位小数'],
   ])('%o → %s', (patch, refusal) => {
     expect(productRefusal({ record, images: ['/a.png'], spec, wholesaleLimit: 2, ...patch })).toBe(refusal)
   })

@@ -3,6 +3,7 @@
  * that is posted. Pure, so the page only gathers what the merchant typed.
  */
 import type { ProductRecord } from '@/api/products'
+import { productFieldsProblem } from '@/common/formChecks'
 import { formatMoney, toCents } from '@/common/money'
 import { skuRowsRefusal, skuText, type ProductSpecData } from './specData'
 
@@ -28,6 +29,8 @@ const isEmpty = (v: unknown) => v === undefined || v === null || String(v).trim(
 export function productRefusal(a: { record: ProductRecord; images: string[]; spec: ProductSpecData; wholesaleLimit?: number }): string | null {
   if (isEmpty(a.record.title)) return '请填写商品标题'
   if (isEmpty(a.record.wholesale_num)) return '请填写起批量'
+  const fields = productFieldsProblem(a.record)
+  if (fields) return fields
   if (a.wholesaleLimit !== undefined && Number.isFinite(a.wholesaleLimit) && Number(a.record.wholesale_num) < a.wholesaleLimit) {
     return '起批量不可小于平台最低起批量'
   }

@@ -68,34 +68,39 @@ describe('SKU rows from the chosen values', () => {
     expect(rows[1]).toEqual({ id: 2, G_1: '蓝', price: '5', tprice: '6', wprice: '4', amount: '9', unit: 2, unitchange: '6', barcode: 'B', exp: '30天', wholesale_num: 3, isshow: 0 })
   })
 
+  // The SKU table names the row (its 编号) that failed, and says what is wrong with the field.
   it.each<[Partial<SkuValueRow>, string | null]>([
     [{}, null],
     [{ price: '0' }, null],
-    [{ price: '' }, '请填写销售价'],
-    [{ price: 'abc' }, '请填写销售价'],
-    [{ price: '1.234' }, '请填写销售价'],
-    [{ price: '-1' }, '销售价不能小于0'],
-    [{ tprice: undefined }, '请填写划线价'],
-    [{ tprice: '-0.5' }, '划线价不能小于0'],
-    [{ price: '10.10', tprice: '10.09' }, '划线价不能小于销售价'],
+    [{ price: '' }, '编号1：请填写销售价'],
+    [{ price: 'abc' }, '编号1：销售价须为金额，最多两位小数'],
+    [{ price: '1.234' }, '编号1：销售价须为金额，最多两位小数'],
+    [{ price: '-1' }, '编号1：销售价不能小于0'],
+    [{ tprice: undefined }, '编号1：请填写划线价'],
+    [{ tprice: '-0.5' }, '编号1：划线价不能小于0'],
+    [{ price: '10.10', tprice: '10.09' }, '编号1：划线价不能小于销售价'],
     [{ price: '10.10', tprice: '10.1' }, null],
-    [{ wprice: '-1' }, '批发价不能小于0'],
-    [{ amount: '' }, '请填写库存'],
-    [{ amount: '1.5' }, '请填写库存'],
-    [{ amount: '-2' }, '库存不能小于0'],
-    [{ unit: '' }, '请选择售卖类型'],
-    [{ unit: 2, unitchange: '' }, '请填写一箱容量'],
-    [{ unit: 2, unitchange: '-1' }, '一箱容量不能小于0'],
+    [{ wprice: '-1' }, '编号1：批发价不能小于0'],
+    [{ wprice: '八元' }, '编号1：批发价须为金额，最多两位小数'],
+    [{ amount: '' }, '编号1：请填写库存'],
+    [{ amount: '1.5' }, '编号1：库存须为整数'],
+    [{ amount: '-2' }, '编号1：库存不能小于0'],
+    [{ amount: '0' }, null],
+    [{ unit: '' }, '编号1：请选择售卖类型'],
+    [{ unit: 2, unitchange: '' }, '编号1：请填写一箱容量'],
+    [{ unit: 2, unitchange: '-1' }, '编号1：一箱容量不能小于1'],
+    [{ unit: 2, unitchange: '0' }, '编号1：一箱容量不能小于1'],
+    [{ unit: 2, unitchange: '2.5' }, '编号1：一箱容量须为整数'],
     [{ unit: 1, unitchange: '' }, null],
   ])('row check %o → %s', (patch, refusal) => {
     const row: SkuValueRow = { price: '12.80', tprice: '16.80', wprice: '10.00', amount: '5', unit: 1, ...patch }
     expect(skuRowsRefusal([row])).toBe(refusal)
   })
 
-  it('checks rows in order and refuses an empty table', () => {
+  it('checks rows in order, naming the first that fails, and refuses an empty table', () => {
     const good: SkuValueRow = { price: '1', tprice: '1', wprice: '1', amount: '1', unit: 1 }
     expect(skuRowsRefusal([])).toBe('最少一个规格')
-    expect(skuRowsRefusal([good, { ...good, amount: '' }, { ...good, price: '' }])).toBe('请填写库存')
+    expect(skuRowsRefusal([good, { ...good, amount: '' }, { ...good, price: '' }])).toBe('编号2：请填写库存')
   })
 
   it('writes the SKU text over every attribute of the list, empty for one the row has no value for', () => {

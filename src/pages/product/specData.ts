@@ -8,7 +8,7 @@
  * both together ({ goods_attr, sku_attr }).
  */
 import { platform } from '@/platform'
-import { toCents } from '@/common/money'
+import { rowProblem, skuRowProblem } from '@/common/formChecks'
 
 export const GOODS_ATTR_KEY = 'goods_attr'
 export const SKU_ATTR_KEY = 'sku_attr'
@@ -285,48 +285,16 @@ export function multiplexRows(rows: SkuValueRow[], index: number): void {
   }
 }
 
-const PRICE_TEXT = /^-?\d+(\.\d{1,2})?$/
-const WHOLE_TEXT = /^-?\d+$/
-
-/** A typed price: its cents, or null when the text is not a price with at most two decimals. */
-function priceCents(v: unknown): number | null {
-  const text = String(v ?? '').trim()
-  if (!PRICE_TEXT.test(text)) return null
-  return toCents(text)
-}
-
-function wholeNumber(v: unknown): number | null {
-  const text = String(v ?? '').trim()
-  return WHOLE_TEXT.test(text) ? Number(text) : null
-}
-
 /**
- * The first refusal among the rows, in row order and each row's fields in order, or null when
- * every row passes. Prices are decimals with at most two places and stock and batch sizes whole
- * numbers; any other text counts as not filled in.
+ * The first refusal among the rows, in row order, named by the row's 编号 (its position from 1),
+ * or null when every row passes. Prices are money with at most two decimals; stock and batch
+ * sizes whole numbers.
  */
 export function skuRowsRefusal(rows: SkuValueRow[]): string | null {
   if (!rows.length) return '最少一个规格'
-  for (const row of rows) {
-    const price = priceCents(row.price)
-    if (price === null) return '请填写销售价'
-    if (price < 0) return '销售价不能小于0'
-    const tprice = priceCents(row.tprice)
-    if (tprice === null) return '请填写划线价'
-    if (tprice < 0) return '划线价不能小于0'
-    if (tprice < price) return '划线价不能小于销售价'
-    const wprice = priceCents(row.wprice)
-    if (wprice === null) return '请填写批发价'
-    if (wprice < 0) return '批发价不能小于0'
-    const amount = wholeNumber(row.amount)
-    if (amount === null) return '请填写库存'
-    if (amount < 0) return '库存不能小于0'
-    if (row.unit === undefined || row.unit === null || String(row.unit) === '') return '请选择售卖类型'
-    if (Number(row.unit) === 2) {
-      const batch = wholeNumber(row.unitchange)
-      if (batch === null) return '请填写一箱容量'
-      if (batch < 0) return '一箱容量不能小于0'
-    }
+  for (const [i, row] of rows.entries()) {
+    const problem = rowProblem(i + 1, skuRowProblem(row))
+    if (problem) return problem
   }
   return null
 }

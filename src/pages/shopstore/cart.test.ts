@@ -76,7 +76,8 @@ describe('cart tab: what it shows', () => {
   it('shows the promotion still to reach and opens its goods list', async () => {
     const a = await openCart()
     const rows = a.wrapper.findAll('[data-test=promo-pending]')
-    expect(rows.map((r) => r.text())).toEqual([expect.stringContaining('买赠再购34.40元，送赠品去凑单')])
+    // Both 买赠 of 鲜果小铺 hold the ticked apples: 满60 (801) and the owner's 满50送酥梨 (1101).
+    expect(rows.map((r) => r.text())).toEqual([expect.stringContaining('买赠再购34.40元，送赠品去凑单'), expect.stringContaining('买赠再购24.40元，送赠品去凑单')])
     await tap(a, rows[0])
     expect(a.stack.current?.url).toBe('/pages/product/acitivtygoods?id=801')
   })

@@ -95,7 +95,7 @@ describe('goods page: buy now', () => {
     expect(query).toMatchObject({ type: 'buy', tid: '', companyType: '2', peisong_type: '1', isPifa: '0' })
     const [line] = JSON.parse(query.goods) as CheckoutLine[]
     expect(line).toMatchObject({ itemid: 101, sku_id: 10101, price: 12.8, num: 1, username: 'shopowner', company: '鲜果小铺', tuiguangCom: 'fenyong', opening_etime: 22 })
-    expect(line.partakePromos.map((p) => [p.itemid, p.isbuyamount])).toEqual([[801, '12.80']])
+    expect(line.partakePromos.map((p) => [p.itemid, p.isbuyamount])).toEqual([[801, '12.80'], [1101, '12.80']])
     await expect.poll(() => app.stack.current?.path).toBe('/pages/shopstore/confirmorder')
   })
 

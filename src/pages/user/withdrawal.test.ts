@@ -50,8 +50,8 @@ describe('the withdrawal page', () => {
     padOf(app).vm.$emit('comfirm', '123456')
     await vi.waitFor(() => expect(toasts(app)).toContain('提现成功'), { timeout: 5000 })
     expect(padOf(app).props('show')).toBe(false)
-    expect(app.calls('index/Member/cashout').at(-1)?.body).toMatchObject({ username: 'buyer', type: 1, money: '10', bank: '中国建设银行', account: '6217000000000001' })
-    expect(buyer().money_share).toBe('570.00')
+    expect(app.calls('index/Member/cashout').at(-1)?.body).toMatchObject({ username: 'buyer', type: 1, money: '50', bank: '中国建设银行', account: '6217000000000001' })
+    expect(buyer().money_share).toBe('530.00')
     app.destroy()
   })
 

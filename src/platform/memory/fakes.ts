@@ -40,6 +40,8 @@ export type PaymentAnswer = 'success' | 'cancel' | 'fail' | PlatformError
 
 export interface MemoryPayment extends PaymentPort {
   readonly calls: Array<{ provider: PaymentProvider; orderInfo: unknown }>
+  /** 'sheet' unless a test pays as the browser does. */
+  way: 'sheet' | 'hosted-step'
   /** Answers for the next payments; with none left a payment succeeds. */
   answer(...answers: PaymentAnswer[]): void
 }
@@ -48,6 +50,7 @@ export function createMemoryPayment(): MemoryPayment {
   const calls: Array<{ provider: PaymentProvider; orderInfo: unknown }> = []
   const script: PaymentAnswer[] = []
   return {
+    way: 'sheet',
     calls,
     answer: (...answers) => void script.push(...answers),
     async pay(options) {

@@ -15,6 +15,7 @@ export type { HistoryWindow } from './history'
 export type { QueryValue, ParsedUrl } from './url'
 
 export { createPageStack, stopPullDownRefresh } from './stack'
+export { bottomInReach } from './bottom'
 export { buildUrl, parseUrl } from './url'
 export { createRouteGuard, judgeOutsideRoute } from './guard'
 export type { RouteCheck, RouteGuard, OutsideStep } from './guard'
@@ -30,6 +31,7 @@ export {
   onReachBottom,
   onPageScroll,
   useOpenerChannel,
+  usePageScroller,
   usePageEntry,
 } from './lifecycle'
 export { default as PageStackView } from './PageStackView.vue'

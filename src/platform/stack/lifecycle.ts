@@ -43,6 +43,15 @@ export function usePageEntry(): PageEntry | null {
   return getCurrentInstance() ? inject(PAGE_ENTRY, null) : null
 }
 
+/** The page's scroller, for the paged lists' fill rule: null outside a page and while the page is hidden. */
+export function usePageScroller(): () => HTMLElement | null {
+  const entry = usePageEntry()
+  return () => {
+    const internal = entry && entryInternal(entry)
+    return internal?.visible ? internal.el : null
+  }
+}
+
 /** The page's channel to the page that opened it (events go nowhere when no page opened it). */
 export function useOpenerChannel(): PageChannel {
   const entry = usePageEntry()

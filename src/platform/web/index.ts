@@ -41,6 +41,7 @@ export interface WebPlatformOptions {
 function lazyPayment(options: WebPaymentOptions): PaymentPort {
   let port: Promise<PaymentPort> | null = null
   return {
+    way: 'hosted-step',
     pay(request) {
       port ??= import('./payment').then((m) => m.createWebPayment(options))
       return port.then(

@@ -68,13 +68,17 @@ describe('picking pictures through the file chooser', () => {
   })
 
   it.each([
-    ['closing the chooser', (input: HTMLInputElement) => input.dispatchEvent(new Event('cancel'))],
-    ['choosing no picture', (input: HTMLInputElement) => {
+    ['closing the chooser is a cancel', (input: HTMLInputElement) => input.dispatchEvent(new Event('cancel')), 'cancel'],
+    ['choosing a file that is no picture says so', (input: HTMLInputElement) => {
       Object.defineProperty(input, 'files', { value: [new File(['x'], 'b.txt', { type: 'text/plain' })] })
       input.dispatchEvent(new Event('change'))
-    }],
-  ])('%s is a cancel', async (_what, pick) => {
-    await expect(chooser(pick)).rejects.toEqual({ errMsg: 'cancel' })
+    }, 'not-image'],
+    ['choosing nothing is a cancel', (input: HTMLInputElement) => {
+      Object.defineProperty(input, 'files', { value: [] })
+      input.dispatchEvent(new Event('change'))
+    }, 'cancel'],
+  ])('%s', async (_what, pick, errMsg) => {
+    await expect(chooser(pick)).rejects.toEqual({ errMsg })
   })
 
   it('hands the crop to the sheet with the longest side limited', async () => {

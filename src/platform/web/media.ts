@@ -18,7 +18,10 @@ export const CROP_MAX_SIDE = 800
 
 const cancelled = (): PlatformError => ({ errMsg: 'cancel' })
 
-/** The browser's file chooser for pictures; resolves the chosen files, rejects "cancel". */
+/**
+ * The browser's file chooser for pictures; resolves the chosen pictures, rejects "cancel" when
+ * nothing was chosen and "not-image" when only files that are no pictures were.
+ */
 export function pickImageFiles(count: number, camera: boolean, doc: Document = document): Promise<File[]> {
   return new Promise((resolve, reject) => {
     const input = doc.createElement('input')
@@ -36,8 +39,9 @@ export function pickImageFiles(count: number, camera: boolean, doc: Document = d
       answer()
     }
     input.addEventListener('change', () => {
-      const files = Array.from(input.files ?? []).filter((f) => f.type.startsWith('image/'))
-      finish(() => (files.length ? resolve(files.slice(0, Math.max(1, count))) : reject(cancelled())))
+      const chosen = Array.from(input.files ?? [])
+      const files = chosen.filter((f) => f.type.startsWith('image/'))
+      finish(() => (files.length ? resolve(files.slice(0, Math.max(1, count))) : reject({ errMsg: chosen.length ? 'not-image' : 'cancel' })))
     })
     input.addEventListener('cancel', () => finish(() => reject(cancelled())))
     input.click()

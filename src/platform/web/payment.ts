@@ -132,5 +132,5 @@ export function createWebPayment(options: WebPaymentOptions): PaymentPort {
     })
   }
 
-  return { pay }
+  return { way: 'hosted-step', pay }
 }
