@@ -6,7 +6,7 @@ import { settleAmounts } from '../../fixtures'
 import { cartLinesOf } from './index'
 import { cartCount } from './goods-detail'
 import { cardCovers, chargedCents, heldRedPacketIds, heldUnused, skuOf } from './checkout'
-import { bookFlashSales, chargedUnitCents, flashProblem, groupPriceCents, runningGroupBuy } from '../offers'
+import { bookFlashSales, chargedUnitCents, flashProblem, groupPriceCents, runningGroupBuy, runningOrderPromos } from '../offers'
 import { createDemoOrder, findOrder, markOrderPaid, nowSeconds } from '../orders'
 import { definePayable } from '../payments'
 import { nextId, type DemoState } from '../state'
@@ -113,6 +113,9 @@ defineEndpoint('index/Order/createOrder', ({ body, member, state, ok, fail }) =>
     ? state.redPackets.find((r) => r.itemid === redPacketId)
     : undefined
   if (Number.isFinite(redPacketId) && !redPacket) return fail(400, '红包不可用')
+  // Goods in a running 折扣 or 满返 take no coupon in their store's part, and no red packet in the order.
+  const barsOffers = (storeLines: Line[]) => storeLines.some((l) => runningOrderPromos(state, l.itemid).some((p) => p.type === 6 || p.type === 3))
+  if (redPacket && [...lines.values()].some(barsOffers)) return fail(400, '红包不可用')
   const percent = Number(setting(state, 'SECURITY_PERCENT')) || 0
   const escrow = num(body.is_security) === 1
 
@@ -135,6 +138,7 @@ defineEndpoint('index/Order/createOrder', ({ body, member, state, ok, fail }) =>
       retailCents += chargedUnitCents(state, goods, sku, l.num) * l.num
     }
     const couponId = part.couponid === undefined ? NaN : num(part.couponid)
+    if (Number.isFinite(couponId) && barsOffers(storeLines)) return fail(400, '优惠券不可用')
     const coupon = Number.isFinite(couponId) ? coupons.find((c) => c.itemid === couponId && (c.username === '' || c.username === seller)) : undefined
     if (Number.isFinite(couponId) && (!coupon || cents(coupon.cost) > goodsCents)) return fail(400, '优惠券不可用')
     const couponCents = coupon ? Math.trunc(Number(coupon.price)) * 100 : 0

@@ -53,7 +53,7 @@ defineEndpoint('index/Member/CouponList', ({ body, member, state, ok }) => {
       company: store.company,
       companyimg: store.companyimg,
       list: claimableCoupons(state, store.username).map((c) => ({
-        itemid: c.itemid, title: c.title, price: c.price, cost: c.cost, seller: c.username, note: c.note ?? '', totime: c.usetime,
+        itemid: c.itemid, title: c.title, price: c.price, cost: c.cost, seller: c.username, note: c.note ?? '', totime: c.totime,
         username: c.username, usetime: c.usetime, is_receive: holds(state, username, c.itemid) ? 1 : 0,
       })),
     }))
