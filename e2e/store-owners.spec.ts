@@ -237,8 +237,9 @@ test('a list whose first page fits the screen loads its last rows; the order lis
   // Twelve Dada deliveries: ten on page 1, which does not fill the screen.
   await as(page, 'dadashop', '/pages/company/courierfeesstatement')
   await expect(byTest(page, 'row')).toHaveCount(12)
-  // Page 2 follows by itself, then page 3 finds the end (an empty page).
-  expect((await calls(request, 'index/Company/expressInfo')).map((c) => c.body.page)).toEqual([1, 2, 3])
+  // Page 2 follows by itself, then page 3 finds the end (an empty page); page 3 is asked for once
+  // page 2's rows are drawn, so the log is read until it has come.
+  await expect.poll(async () => (await calls(request, 'index/Company/expressInfo')).map((c) => c.body.page)).toEqual([1, 2, 3])
 
   await as(page, 'shopowner', '/pages/company/orderlist')
   const listPages = async () => (await calls(request, 'index/order/orderList')).map((c) => [c.body.status, c.body.page])
