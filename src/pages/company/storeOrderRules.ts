@@ -7,7 +7,7 @@
 import { formatMoney, plainYuan, toCents } from '@/common/money'
 import { isImageAddress } from '@/common/uploadImage'
 import type { AfterSaleRecord, OrderRecord } from '@/types'
-import { codeOf, isPresent, listStateText } from '@/custom/orderRules'
+import { codeOf, isPresent, listStateText, ORDER_TABS } from '@/custom/orderRules'
 
 export { codeOf, isPresent }
 
@@ -120,15 +120,8 @@ export function storeOrderActions(order: OrderRecord, store: StoreTerms, side: '
 
 // ---------------------------------------------------------------- order list
 
-/** The list's status tabs and the `status` each asks for. */
-export const STORE_ORDER_TABS: ReadonlyArray<{ title: string; status: number }> = [
-  { title: '全部', status: -1 },
-  { title: '待付款', status: 0 },
-  { title: '待发货', status: 1 },
-  { title: '待收货', status: 2 },
-  { title: '已完成', status: 3 },
-  { title: '已取消', status: 7 },
-]
+/** The list's status tabs and the `status` each asks for: the buyer's order tabs. */
+export const STORE_ORDER_TABS = ORDER_TABS
 
 /** The tab a `TabCur` query opens: a whole number 0 to 5, else -1 (no tab marked, all orders). */
 export function storeTabFromQuery(value: unknown): number {
