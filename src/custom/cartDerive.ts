@@ -6,7 +6,7 @@
  */
 import { reachesWholesale } from '@/common/checkoutLine'
 import { formatMoney, lineCents, toCents } from '@/common/money'
-import { wholeNumber } from '@/components/customNumRules'
+import { wholeNumber } from '@/common/quantityRule'
 import type { CartGroup, CartLine, PromoRecord } from '@/types'
 
 /** `status` of a line whose goods has been taken off sale. */

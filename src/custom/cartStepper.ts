@@ -9,7 +9,8 @@ import { platform } from '@/platform'
 import type { TimerId } from '@/platform'
 import { msg } from '@/plugin'
 import { useAppState, useCartStore } from '@/store'
-import { STOCK_SHORT, stepQuantity, type GoodsRowView } from './goodsRows'
+import { stepQuantity } from '@/common/quantityRule'
+import { STOCK_SHORT, type GoodsRowView } from './goodsRows'
 
 /** How long the stepper stays busy after a reply. */
 export const STEP_RELEASE_MS = 200
@@ -42,13 +43,13 @@ export function useCartStepper(): CartStepper {
   async function step(row: GoodsRowView, direction: 'cut' | 'add'): Promise<void> {
     if (busy.value) return
     busy.value = true
-    const next = stepQuantity(row.cartNum, row.stock, direction)
-    if (!next.ok) {
+    const next = stepQuantity(row.cartNum, direction, { min: 0, stock: row.stock })
+    if (next.limit === 'stock') {
       msg(STOCK_SHORT)
       busy.value = false
       return
     }
-    const r = await setCart({ id: row.cartId, num: next.num }, { by: 'user' })
+    const r = await setCart({ id: row.cartId, num: next.value }, { by: 'user' })
     releaseLater()
     if (r.kind === 'ok') void cart.initCart(member.detail || undefined)
     else if (r.kind === 'refused') msg(r.msg)

@@ -5,6 +5,7 @@
  * goods, or steps its cart line, by the one table of goodsRows.ts.
  */
 import { computed, type Ref } from 'vue'
+import { stepQuantity } from '@/common/quantityRule'
 import { buildUrl } from '@/platform/stack'
 import { msg } from '@/plugin'
 import { goPage, useAppState } from '@/store'
@@ -17,7 +18,6 @@ import {
   LOGIN_PAGE,
   SET_MOBILE_PAGE,
   STOCK_SHORT,
-  stepQuantity,
   type GoodsRowView,
   type RowOptions,
 } from './goodsRows'
@@ -70,14 +70,14 @@ export function useGoodsListBuying(list: Ref<readonly GoodsRecord[]>, hooks: Goo
         void stepper.step(row, direction ?? 'add')
         return
       case 'add': {
-        const next = stepQuantity(row.cartNum, row.stock, 'add')
-        if (!next.ok) {
+        const next = stepQuantity(row.cartNum, 'add', { min: 0, stock: row.stock })
+        if (next.limit === 'stock') {
           msg(STOCK_SHORT)
           return
         }
         const sku = Array.isArray(row.goods.sku) ? row.goods.sku[0] : undefined
         if (!sku) return
-        hooks.addCart({ data: { pid: row.goods.itemid, sku_id: sku.id, num: next.num } })
+        hooks.addCart({ data: { pid: row.goods.itemid, sku_id: sku.id, num: next.value } })
       }
     }
   }

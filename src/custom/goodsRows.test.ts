@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { CartGroup, GoodsRecord } from '@/types'
-import { buyTapOf, goodsRowView, stepQuantity, type Buyer, type BuyControl } from './goodsRows'
+import { buyTapOf, goodsRowView, type Buyer, type BuyControl } from './goodsRows'
 
 const single = (amount: number, extra: Partial<GoodsRecord> = {}): GoodsRecord => ({ itemid: 1, sku: [{ id: 11, amount }], ...extra })
 const several: GoodsRecord = { itemid: 2, sku: [{ id: 21, amount: 0 }, { id: 22, amount: 3 }] }
@@ -44,17 +44,5 @@ describe('buy control taps', () => {
     ['plus', 'signed-out', 'login'],
   ])('%s for %s → %s', (control, buyer, tap) => {
     expect(buyTapOf(control, buyer)).toBe(tap)
-  })
-})
-
-describe('step quantity', () => {
-  it.each([
-    [1, 5, 'cut', { ok: true, num: 0 }],
-    [0, 5, 'cut', { ok: true, num: 0 }],
-    [3, 5, 'add', { ok: true, num: 4 }],
-    [5, 5, 'add', { ok: false, reason: 'stock' }],
-    [0, 0, 'add', { ok: false, reason: 'stock' }],
-  ] as const)('%i of %i, %s', (num, stock, dir, want) => {
-    expect(stepQuantity(num, stock, dir)).toEqual(want)
   })
 })

@@ -5,12 +5,12 @@
  * for every goods list that buys from its rows (`ShopGoods`, `ProductMarket`); pure, so that
  * the lists compute view models and never write onto the host's records or the store.
  */
-import { wholeNumber } from '@/components/customNumRules'
+import { wholeNumber } from '@/common/quantityRule'
 import type { CartGroup, GoodsRecord, MemberRecord, Numeric } from '@/types'
 
 /** `ActivityType` code of a group buy. */
 export const GROUP_BUY_TAG = 9
-export const STOCK_SHORT = '库存不足'
+export { STOCK_SHORT } from '@/common/quantityRule'
 export const LOGIN_PAGE = '/pages/user/login'
 export const SET_MOBILE_PAGE = '/pages/user/setmobile'
 
@@ -106,16 +106,4 @@ export function buyTapOf(control: BuyControl, buyer: Buyer): BuyTap {
   if (control === 'tuan') return 'open-goods'
   if (control === 'spec') return 'show-modal'
   return control === 'stepper' ? 'step' : 'add'
-}
-
-export type StepResult = { ok: true; num: number } | { ok: false; reason: 'stock' }
-
-/**
- * The quantity a step asks for: one less (0 at the least, so the last piece taken away sends 0),
- * or one more within the stock.
- */
-export function stepQuantity(cartNum: number, stock: number, direction: 'cut' | 'add'): StepResult {
-  if (direction === 'cut') return { ok: true, num: Math.max(0, cartNum - 1) }
-  const next = cartNum + 1
-  return next > stock ? { ok: false, reason: 'stock' } : { ok: true, num: next }
 }

@@ -1,31 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import type { MemberRecord } from '@/types'
-import { NO_LIMIT, confirmProblem, sheetButtons, stepMinus, stepPlus, stepTyped, unitPriceCents } from './customShopPopupRules'
+import { confirmProblem, sheetButtons, unitPriceCents } from './customShopPopupRules'
 
-const LIMIT = '当前抢购商品已达上限，去购买其他商品吧'
-
-describe('list sheet stepper', () => {
-  it.each([
-    ['plus below stock and limit', stepPlus(3, 10, NO_LIMIT), 4, undefined],
-    ['plus at the stock', stepPlus(10, 10, NO_LIMIT), 10, '库存不足'],
-    ['plus on stock 0', stepPlus(1, 0, NO_LIMIT), 1, '库存不足'],
-    ['plus at the limit 200', stepPlus(200, 500, 200), 200, LIMIT],
-    ['plus stops at 999 without a limit', stepPlus(999, 5000, NO_LIMIT), 999, undefined],
-    ['minus above 1', stepMinus(3, 10, NO_LIMIT), 2, undefined],
-    ['minus at 1', stepMinus(1, 10, NO_LIMIT), 1, '最少购买一件哦！'],
-    ['minus on stock 0', stepMinus(1, 0, NO_LIMIT), 1, '库存不足'],
-    ['minus above the limit', stepMinus(250, 500, 200), 250, LIMIT],
-    ['typed 0', stepTyped(0, 10, NO_LIMIT), 1, '最少购买一件哦！'],
-    ['typed above the stock', stepTyped(50, 10, NO_LIMIT), 10, '库存不足'],
-    ['typed above the limit', stepTyped(300, 500, 200), 200, `${LIMIT}！`],
-    ['typed within', stepTyped(7, 10, NO_LIMIT), 7, undefined],
-    ['typed past 999', stepTyped(1500, 5000, NO_LIMIT), 999, undefined],
-  ])('%s', (_name, outcome, value, message) => {
-    expect(outcome.value).toBe(value)
-    expect(outcome.message).toBe(message)
-  })
-
+describe('list sheet checks', () => {
   it('confirmation checks the quantity and the cart', () => {
     expect(confirmProblem(0, 0, 5)).toBe('购买数有误')
     expect(confirmProblem(3, 3, 5)).toBe('库存不足')

@@ -1,52 +1,22 @@
 /**
- * Rules of the goods lists' buy sheet: the quantity stepper with its purchase limit, the unit
- * price and total in cents, the buttons by member state, and the checks before an answer.
+ * Rules of the goods lists' buy sheet: the quantity limits of its stepper, the unit price and
+ * total in cents, the buttons by member state, and the checks before an answer.
  */
 import { toCents } from '@/common/money'
+import type { QuantityLimits } from '@/common/quantityRule'
 import type { GoodsRecord, MemberRecord, Numeric } from '@/types'
 
-/** The stepper never goes above this many pieces. */
-export const STEPPER_CAP = 999
 /** No purchase limit. */
 export const NO_LIMIT = Number.MAX_SAFE_INTEGER
 
 export const TEXT = {
   stock: '库存不足',
-  least: '最少购买一件哦！',
-  limit: '当前抢购商品已达上限，去购买其他商品吧',
-  limitTyped: '当前抢购商品已达上限，去购买其他商品吧！',
   badNum: '购买数有误',
 } as const
 
-export interface StepOutcome {
-  value: number
-  message?: string
-  /** A typed value was corrected: the keyboard goes away. */
-  hideKeyboard?: boolean
-}
-
-/** "＋": up by one below the stock and the limit (never above 999). */
-export function stepPlus(quantity: number, stock: number, limit: number): StepOutcome {
-  if (quantity >= stock) return { value: quantity, message: TEXT.stock }
-  if (quantity >= limit) return { value: quantity, message: TEXT.limit }
-  return { value: Math.min(quantity + 1, STEPPER_CAP) }
-}
-
-/** "－": down by one above 1, within the stock and the limit. */
-export function stepMinus(quantity: number, stock: number, limit: number): StepOutcome {
-  if (quantity > stock) return { value: quantity, message: TEXT.stock }
-  if (quantity > limit) return { value: quantity, message: TEXT.limit }
-  if (quantity > 1) return { value: quantity - 1 }
-  return { value: 1, message: TEXT.least }
-}
-
-/** A typed value, corrected to the stock, the limit, at least 1 and at most 999. */
-export function stepTyped(typed: number, stock: number, limit: number): StepOutcome {
-  const v = Number.isFinite(typed) ? Math.trunc(typed) : 1
-  if (v > stock) return { value: stock, message: TEXT.stock, hideKeyboard: true }
-  if (v > limit) return { value: limit, message: TEXT.limitTyped, hideKeyboard: true }
-  if (v < 1) return { value: 1, message: TEXT.least }
-  return { value: Math.min(v, STEPPER_CAP) }
+/** The stepper's limits: the stock first, then the purchase limit; never above 999 pieces. */
+export function sheetQuantityLimits(stock: number, limit: number): QuantityLimits {
+  return { min: 1, max: limit, stock, cap: 999, guardCut: true }
 }
 
 function isSet(value: unknown): boolean {

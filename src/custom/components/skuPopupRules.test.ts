@@ -3,7 +3,6 @@ import { describe, expect, it } from 'vitest'
 import type { GoodsRecord, SkuRecord } from '@/types'
 import {
   answerProblem,
-  clampQuantity,
   initialChoice,
   parseGoodsSpecs,
   selectedSku,
@@ -132,17 +131,6 @@ describe('choosing a SKU from the picked values', () => {
 })
 
 describe('quantity and answers', () => {
-  it.each([
-    [0, { stock: 5 }, 1],
-    [3, { stock: 5 }, 3],
-    [9, { stock: 5 }, 5],
-    [9, { stock: 5, max: 1 }, 1],
-    [Number.NaN, { stock: 5 }, 1],
-    [4, { stock: 0 }, 1],
-  ])('clamp %d within %j → %d', (n, limits, expected) => {
-    expect(clampQuantity(n, limits)).toBe(expected)
-  })
-
   it.each<[string, SkuChoice, number, string | null]>([
     ['a full, stocked choice', ['红色', 'XL'], 4, null],
     ['more than the stock', ['红色', 'XL'], 5, '库存不足'],

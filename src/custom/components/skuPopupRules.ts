@@ -1,7 +1,7 @@
 /**
  * The goods-attribute sheet's rules: how a goods record becomes what the sheet shows (prices
  * in cents), how the values the buyer picks select a SKU, which values lead nowhere, and the
- * quantity limits. Pure functions, shared by every page that opens the sheet and by the list
+ * answer's checks. Pure functions, shared by every page that opens the sheet and by the list
  * sheet of the goods lists.
  */
 import { toCents } from '@/common/money'
@@ -225,34 +225,12 @@ export function missingRow(goods: SelectableGoods, choice: SkuChoice): string | 
 
 // ---------------------------------------------------------------- quantity
 
-export interface QuantityLimits {
-  /** Smallest quantity (default 1). */
-  min?: number
-  /** Largest quantity the host allows (default none). */
-  max?: number
-  /** The SKU's stock. */
-  stock: number
-}
-
-/** The largest quantity the buyer may choose: the host's limit and the stock. */
-export function maxQuantity(limits: QuantityLimits): number {
-  const max = limits.max === undefined || !Number.isFinite(limits.max) ? Number.MAX_SAFE_INTEGER : Math.trunc(limits.max)
-  return Math.max(0, Math.min(max, Math.trunc(limits.stock)))
-}
-
-/** A quantity brought within the limits (at least the minimum, at most the stock and the limit). */
-export function clampQuantity(n: number, limits: QuantityLimits): number {
-  const min = Math.max(1, Math.trunc(limits.min ?? 1))
-  const whole = Number.isFinite(n) ? Math.trunc(n) : min
-  return Math.max(min, Math.min(whole, Math.max(min, maxQuantity(limits))))
-}
-
 /** Why an answer cannot go out yet; null when it can. */
 export function answerProblem(
   goods: SelectableGoods,
   choice: SkuChoice,
   quantity: number,
-  limits: Omit<QuantityLimits, 'stock'>,
+  limits: { min?: number; max?: number },
 ): string | null {
   const sku = selectedSku(goods, choice)
   if (!sku) {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { OrderLine, OrderRecord } from '@/types'
+import { stepQuantity } from '@/common/quantityRule'
 import {
   afterSaleListLabel,
   afterSaleRequest,
@@ -10,7 +11,7 @@ import {
   refundAmountText,
   refundFormProblem,
   refundLines,
-  stepQuantity,
+  boughtQuantity,
   type RefundLine,
 } from './afterSaleRules'
 
@@ -31,7 +32,7 @@ describe('the after-sale form', () => {
     [a, 1, 2],
     [b, 1, 1],
   ])('quantity steps stay between 1 and the bought quantity (%#)', (l, by, want) => {
-    expect(stepQuantity(l, by as 1 | -1)).toBe(want)
+    expect(stepQuantity(l.applyNum, by === 1 ? 'add' : 'cut', { min: 1, max: boughtQuantity(l) }).value).toBe(want)
   })
 
   it.each([

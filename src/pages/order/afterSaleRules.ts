@@ -40,7 +40,7 @@ export function refundLines(order: OrderRecord): RefundLine[] {
   return lines.map((l) => ({
     ...l,
     checked: false,
-    applyNum: Math.max(1, Math.floor(codeOf(l.num)) || 1),
+    applyNum: boughtQuantity(l),
     type: 2,
     reason: '其他',
     remark: '',
@@ -53,10 +53,9 @@ export function canClaim(line: OrderLine): boolean {
   return codeOf(line.can_aftersale) === 1
 }
 
-/** The claimed quantity after a step, between 1 and the bought quantity. */
-export function stepQuantity(line: RefundLine, by: 1 | -1): number {
-  const bought = Math.max(1, Math.floor(codeOf(line.num)) || 1)
-  return Math.min(bought, Math.max(1, line.applyNum + by))
+/** The bought quantity of a line (at least 1): the most a claim or a refund may take back. */
+export function boughtQuantity(line: OrderLine): number {
+  return Math.max(1, Math.floor(codeOf(line.num)) || 1)
 }
 
 /** The return courier is asked for while any ticked line sends its goods back. */
