@@ -5,14 +5,17 @@ import {
   deriveCart,
   groupTick,
   idSetKey,
+  isReturnCouponPromo,
   isShortOfStock,
   lineTagCodes,
   lineTick,
   pendingPromoText,
   reachedCouponText,
+  reachedRewards,
   stepperMax,
   withChecks,
   withNum,
+  type PartakePromo,
 } from './cartDerive'
 
 let nextId = 1
@@ -128,6 +131,29 @@ describe('deriveCart: promotion progress', () => {
     const p = deriveCart([group([line({ promo: [coupon, { itemid: 9, type: 6, cost_present: 500 }] })])]).groups[0].partakePromos
     expect(reachedCouponText(p[0])).toBe('订单完成后，可获得10元的优惠券')
     expect(pendingPromoText(p[1])).toBe('')
+  })
+})
+
+describe('reachedRewards: the reached promotions a store card lists', () => {
+  const promo = (type: unknown, reached: boolean): PartakePromo => ({ itemid: 1, type: type as PromoRecord['type'], reached, isbuyamount: '', buyCents: 0, costCents: 0 })
+  it.each<[string, unknown, boolean, boolean, boolean]>([
+    // name, type, reached, listed, a coupon reward
+    ['a reached buy-and-gift', 2, true, true, false],
+    ['a reached spend-and-return', 3, true, true, true],
+    ['a spend-and-return sent as text', '3', true, true, true],
+    ['a buy-and-gift not reached yet', 2, false, false, false],
+    ['a spend-and-return not reached yet', 3, false, false, true],
+    ['a reached discount (shown in the prices)', 6, true, false, false],
+    ['a reached promotion without a type', undefined, true, false, false],
+  ])('%s', (_name, type, reached, listed, isCoupon) => {
+    const p = promo(type, reached)
+    expect(reachedRewards([p])).toEqual(listed ? [p] : [])
+    expect(isReturnCouponPromo(p)).toBe(isCoupon)
+  })
+
+  it('keeps the order of the promotions', () => {
+    const list = [promo(3, true), promo(6, true), promo(2, true), promo(2, false)]
+    expect(reachedRewards(list)).toEqual([list[0], list[2]])
   })
 })
 

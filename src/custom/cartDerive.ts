@@ -220,16 +220,34 @@ export function lineTagCodes(line: CartLine): number[] {
   return list.map((v) => whole(v)).filter((n) => n > 0)
 }
 
+/** `ActivityType` of a buy-and-gift promotion: once reached, a present comes with the order. */
+export const GIFT_PROMO_TYPE = 2
+/** `ActivityType` of a spend-and-return promotion: once reached, the order earns a coupon. */
+export const RETURN_COUPON_PROMO_TYPE = 3
+
+/** A spend-and-return promotion (its reward is a coupon, not a present). */
+export function isReturnCouponPromo(promo: PromoRecord): boolean {
+  return Number(promo.type) === RETURN_COUPON_PROMO_TYPE
+}
+
+/**
+ * The reached promotions a store card lists under its goods: the present of a buy-and-gift and the
+ * coupon of a spend-and-return. Other kinds (a discount) show in the prices instead.
+ */
+export function reachedRewards(promos: readonly PartakePromo[]): PartakePromo[] {
+  return promos.filter((p) => p.reached && (Number(p.type) === GIFT_PROMO_TYPE || isReturnCouponPromo(p)))
+}
+
 /** The hint of a promotion not yet reached, after its type tag ("" for types without one). */
 export function pendingPromoText(promo: PartakePromo): string {
   const rest = formatMoney(Math.max(0, promo.costCents - promo.buyCents))
   const type = whole(promo.type)
-  if (type === 2) return `再购${rest}元，送赠品`
-  if (type === 3) return `再购${rest}元，送优惠券`
+  if (type === GIFT_PROMO_TYPE) return `再购${rest}元，送赠品`
+  if (type === RETURN_COUPON_PROMO_TYPE) return `再购${rest}元，送优惠券`
   return ''
 }
 
-/** The text of a reached coupon promotion (type 3). */
+/** The text of a reached spend-and-return promotion. */
 export function reachedCouponText(promo: PartakePromo): string {
   return `订单完成后，可获得${whole(promo.price)}元的优惠券`
 }
