@@ -19,6 +19,7 @@ declare module 'vue' {
     CustomPiker: typeof import('./src/components/customPiker.vue')['default']
     CustomPopup: typeof import('./src/components/customPopup.vue')['default']
     CustomTabbar: typeof import('./src/components/customTabbar.vue')['default']
+    FadingTitleBar: typeof import('./src/components/fadingTitleBar.vue')['default']
     QyPay: typeof import('./src/components/qyPay.vue')['default']
     QyRate: typeof import('./src/components/qyRate.vue')['default']
     QyUpdate: typeof import('./src/components/qyUpdate.vue')['default']

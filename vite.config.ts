@@ -24,7 +24,8 @@ function preloadFirstScreen(page: string): Plugin {
         if (!bundle) return html
         const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
         const byFile = new Map(chunks.map((c) => [c.fileName, c]))
-        const pageChunk = chunks.find((c) => c.facadeModuleId?.endsWith(page))
+        // The page's own chunk, or the group chunk that holds it when the bundler gives it no facade.
+        const pageChunk = chunks.find((c) => c.facadeModuleId?.endsWith(page)) ?? chunks.find((c) => c.moduleIds.some((id) => id.endsWith(page)))
         if (!pageChunk) throw new Error(`preload-first-screen: no chunk for ${page}`)
         const files = new Set<string>()
         const walk = (file: string) => {

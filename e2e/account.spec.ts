@@ -1,15 +1,12 @@
-import { expect, test, type APIRequestContext, type Page } from './support/test'
+import { expect, test, type APIRequestContext } from './support/test'
 import { byTest, calls, top } from './support/page'
+import { signIn } from './support/session'
 
 // Signing in (password, SMS code), registering through a shared link, binding a mobile, and what
 // the shell does at start-up with a stored login.
 
 async function sockets(request: APIRequestContext): Promise<Record<string, number>> {
   return ((await (await request.get('/__admin/sockets')).json()) as { members: Record<string, number> }).members
-}
-
-async function withToken(page: Page, token: string): Promise<void> {
-  await page.addInitScript((t) => window.localStorage.setItem('token', t), token)
 }
 
 test.beforeEach(async ({ request }) => {
@@ -26,8 +23,8 @@ test('sign in by password: the member, cart and store load and the chat connects
   await byTest(page, 'login').tap()
 
   await expect(page).toHaveURL(/#\/pages\/index\/index/)
-  const [signIn] = await calls(request, 'index/login/acc_login')
-  expect(signIn.body).toEqual({ account: '13800000001', password: 'abc12345' })
+  const [signInCall] = await calls(request, 'index/login/acc_login')
+  expect(signInCall.body).toEqual({ account: '13800000001', password: 'abc12345' })
   await expect.poll(async () => (await calls(request, 'index/index/cartList')).length).toBeGreaterThan(0)
   await expect.poll(async () => (await calls(request, 'index/Company/companyDetail')).length).toBeGreaterThan(0)
   await expect.poll(async () => (await sockets(request)).buyer ?? 0).toBeGreaterThan(0)
@@ -58,7 +55,7 @@ test('sign in by SMS code: the code counts down and a new number gets an account
 
 test('register from a shared link: the referrer goes with the new account, then password sign-in', async ({ page, request }) => {
   // An old login on the phone: the app asks for a new sign-in over the shared page.
-  await withToken(page, 'tok-gone')
+  await signIn(page, 'tok-gone', { everyLoad: true })
   await page.goto('./#/pages/index/index?inviter=distributor')
   await expect(top(page).locator('[data-page="login"]')).toBeVisible()
   await top(page).getByText('注册', { exact: true }).tap()
@@ -93,7 +90,7 @@ test('register from a shared link: the referrer goes with the new account, then 
 })
 
 test('bind a mobile: the reset page holds a member without one until it is bound', async ({ page, request }) => {
-  await withToken(page, 'tok-nomobile')
+  await signIn(page, 'tok-nomobile', { everyLoad: true })
   await page.goto('./#/pages/user/resetpwd')
   const prompt = top(page).locator('[data-test="bind-prompt"]')
   await expect(prompt).toBeVisible()
@@ -118,7 +115,7 @@ test('bind a mobile: the reset page holds a member without one until it is bound
 
 test.describe('start-up with a stored login', () => {
   test('a valid token refreshes the member and loads the cart and the store', async ({ page, request }) => {
-    await withToken(page, 'tok-buyer')
+    await signIn(page, 'tok-buyer', { everyLoad: true })
     await page.goto('./')
     await expect.poll(async () => (await calls(request, 'index/login/getuserinfo')).length).toBeGreaterThan(0)
     await expect.poll(async () => (await calls(request, 'index/index/cartList')).length).toBeGreaterThan(0)
@@ -130,7 +127,7 @@ test.describe('start-up with a stored login', () => {
   })
 
   test('an unknown token opens one sign-in page with one "登录已失效"', async ({ page, request }) => {
-    await withToken(page, 'tok-expired')
+    await signIn(page, 'tok-expired', { everyLoad: true })
     await page.goto('./')
     const toast = page.getByText('登录已失效')
     await expect(toast).toBeVisible()

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './support/test'
 import { byTest, calls, top } from './support/page'
+import { signIn } from './support/session'
 
 // The member's delivery addresses: add one by picking a point, edit it, make it the default, delete it.
 
@@ -9,7 +10,7 @@ test.use({ geolocation: { latitude: 22.5431, longitude: 114.0859 }, permissions:
 
 test.beforeEach(async ({ page, request }) => {
   await request.post('/__admin/reset')
-  await page.addInitScript(() => window.localStorage.setItem('token', 'tok-buyer'))
+  await signIn(page, 'tok-buyer', { everyLoad: true })
 })
 
 test('add, edit, default and delete an address', async ({ page, request }) => {

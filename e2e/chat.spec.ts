@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Browser, type Locator, type Page } from './support/test'
 import WebSocket from 'ws'
 import { quietHome } from './support/home'
+import { signIn } from './support/session'
 
 // Customer-service chat between a buyer and the fruit shop's owner (two browsers), the socket
 // dropping and coming back, a pushed notice, the shop chat and the notice centre.
@@ -8,7 +9,7 @@ import { quietHome } from './support/home'
 async function signedIn(browser: Browser, token: string): Promise<Page> {
   const context = await browser.newContext()
   const page = await context.newPage()
-  await page.addInitScript((t) => window.localStorage.setItem('token', t), token)
+  await signIn(page, token, { everyLoad: true })
   return page
 }
 
@@ -85,7 +86,7 @@ test('buyer and store owner chat: the reply arrives while the buyer types, a wit
 })
 
 test('a dropped socket: the send says "发送失败" and keeps the text; after the reconnection it goes', async ({ page, request }) => {
-  await page.addInitScript(() => window.localStorage.setItem('token', 'tok-buyer'))
+  await signIn(page, 'tok-buyer', { everyLoad: true })
   await page.goto('./#/pages/chat/chat?tid=1003&name=王店长')
   await expect(bubbles(page)).toHaveCount(2)
   await expect.poll(() => sockets(request, 'buyer')).toBe(1)
@@ -107,7 +108,7 @@ test('a dropped socket: the send says "发送失败" and keeps the text; after t
 
 test('the chat service stops and starts again: the open conversation comes back by itself and shows what was said meanwhile', async ({ page, request, baseURL }) => {
   test.setTimeout(60000)
-  await page.addInitScript(() => window.localStorage.setItem('token', 'tok-buyer'))
+  await signIn(page, 'tok-buyer', { everyLoad: true })
   const attempts: Array<{ opened: boolean }> = []
   page.on('websocket', (socket) => {
     const attempt = { opened: false }
@@ -146,7 +147,7 @@ test('the chat service stops and starts again: the open conversation comes back 
 })
 
 test('a pushed notice opens a route of the app when asked, and nothing for an unknown one', async ({ page, request }) => {
-  await page.addInitScript(() => window.localStorage.setItem('token', 'tok-buyer'))
+  await signIn(page, 'tok-buyer', { everyLoad: true })
   await page.goto('./')
   await expect.poll(() => sockets(request, 'buyer')).toBe(1)
   const push = (url: string) =>
@@ -165,7 +166,7 @@ test('a pushed notice opens a route of the app when asked, and nothing for an un
 })
 
 test('the owner answers a buyer in the shop chat', async ({ page, request }) => {
-  await page.addInitScript(() => window.localStorage.setItem('token', 'tok-shopowner'))
+  await signIn(page, 'tok-shopowner', { everyLoad: true })
   // the owner's own goods: the chat button leads to the shop chat
   await page.goto('./#/pages/shopstore/good?id=101')
   await page.locator('[data-test=foot-chat]').tap()
@@ -192,7 +193,7 @@ test('the owner answers a buyer in the shop chat', async ({ page, request }) => 
 test('the shop chat socket stops and starts again: the open conversation comes back and shows what the buyer asked meanwhile', async ({ page, request }) => {
   test.setTimeout(60000)
   const shopSockets = async () => ((await (await request.get('/__admin/shopchat/sockets')).json()) as Record<string, number>).shopowner ?? 0
-  await page.addInitScript(() => window.localStorage.setItem('token', 'tok-shopowner'))
+  await signIn(page, 'tok-shopowner', { everyLoad: true })
   await page.goto('./#/pages/chat/latedialog')
   await page.locator('[data-test=shop-conversation]').filter({ hasText: '张小明' }).tap()
   await expect(page).toHaveURL(/#\/pages\/chat\/consult\?username=buyer/)
@@ -278,7 +279,7 @@ test('shop chat between a buyer and the store owner in two browsers; a frame in 
 })
 
 test('notices: "99+" in the centre, read marks in the list, a dead link opens nothing', async ({ page }) => {
-  await page.addInitScript(() => window.localStorage.setItem('token', 'tok-buyer'))
+  await signIn(page, 'tok-buyer', { everyLoad: true })
   await page.goto('./')
   await expect(page.locator('[data-test=notice-dot]')).toBeVisible()
   await page.locator('[data-test=notice-icon]').tap()

@@ -2,6 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from './support/test'
 import { quietHome } from './support/home'
 import { orderListOnTop } from './support/orders'
 import { onTop, typeOnPad } from './support/page'
+import { signIn } from './support/session'
 
 // Coupons, a red packet and gift cards at checkout, and the order they create.
 
@@ -45,12 +46,7 @@ test.beforeEach(async ({ page, request }) => {
   // A red packet without a threshold, claimed before checkout.
   await request.post('api/public/index.php/index/Member/getHongbao', { data: { id: '701', username: 'buyer' }, headers: { apitoken: 'tok-buyer', token: 'tok-buyer' } })
   await page.clock.setFixedTime(NOON)
-  await page.addInitScript(() => {
-    if (!sessionStorage.getItem('signed-in-once')) {
-      localStorage.setItem('token', 'tok-buyer')
-      sessionStorage.setItem('signed-in-once', '1')
-    }
-  })
+  await signIn(page)
 })
 
 test('a coupon and a red packet, then a gift card through the pad; the order goes to the cashier', async ({ page, request }) => {

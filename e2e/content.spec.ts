@@ -1,6 +1,7 @@
 import { expect, test } from './support/test'
 import { BROKEN_PICTURE_HTML, createFixtures } from '../demo-server/fixtures'
 import { top } from './support/page'
+import { signIn } from './support/session'
 
 // The server-held content pages: the agreement carries a script and an onerror handler, neither runs.
 
@@ -45,7 +46,7 @@ test('the security rules without a key show the escrow rules', async ({ page }) 
 })
 
 test('send feedback and a cooperation request', async ({ page, request }) => {
-  await page.addInitScript(() => window.localStorage.setItem('token', 'tok-buyer'))
+  await signIn(page, 'tok-buyer', { everyLoad: true })
   const byTest = (name: string) => top(page).locator(`[data-test="${name}"]`)
 
   await page.goto('./#/pages/home/feedback')

@@ -1,13 +1,14 @@
 import { expect, test } from './support/test'
 import { byTest, calls, member, top, typeOnPad, visit } from './support/page'
 import { quietHome } from './support/home'
+import { signIn } from './support/session'
 
 // The leader's goods to promote, withdrawal, income, browsing history and notice summary.
 
 test.beforeEach(async ({ page, request }) => {
   await request.post('/__admin/reset')
   await quietHome(request)
-  await page.addInitScript(() => window.localStorage.setItem('token', 'tok-leader'))
+  await signIn(page, 'tok-leader', { everyLoad: true })
 })
 
 test('推广: by sales and by a category; a card opens the goods page', async ({ page, request }) => {
@@ -90,7 +91,7 @@ test('team: 消费额 of 上月', async ({ page, request }) => {
 
 test('a direct invitee views a goods page and 直推 shows it; a notice row opens type 2', async ({ page }) => {
   const invitee = await page.context().newPage()
-  await invitee.addInitScript(() => window.localStorage.setItem('token', 'tok-team2'))
+  await signIn(invitee, 'tok-team2', { everyLoad: true })
   await invitee.goto('./#/pages/shopstore/good?id=205')
   await expect(invitee.locator('.qm-page:visible').last().getByText('鱼皮花生').first()).toBeVisible()
   await invitee.close()

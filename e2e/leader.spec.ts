@@ -184,11 +184,11 @@ test('a member without a point who opens the leader home is told so and taken ba
 test('the point’s order list: the tab bar, search on every keystroke, paging, and the paths as written', async ({ page, request }) => {
   await signIn(page, 'tok-leader')
   await page.goto('./#/pages/commander/index/index')
-  await top(page).locator('[data-test=leader-tab]').filter({ hasText: '订单' }).tap()
+  await top(page).locator('[data-test=leader-tabbar] [data-test=tab]').filter({ hasText: '订单' }).tap()
   await expect(top(page).locator('.custom-nav-bar')).toContainText('订单管理')
   const cards = top(page).locator('[data-test=leader-order]')
   await expect(cards).toHaveCount(10)
-  await expect(top(page).locator('[data-test=leader-tabbar] .leader-tabbar__item--on')).toHaveText('订单')
+  await expect(top(page).locator('[data-test=leader-tabbar] .custom-tabbar__tab--on')).toHaveText('订单')
 
   // An order number typed key by key: each keystroke asks again and only its own rows show.
   const orders = (await (await request.get('__admin/state/orders')).json()) as Array<{ id: number; itemid: string }>
@@ -213,7 +213,7 @@ test('the point’s order list: the tab bar, search on every keystroke, paging, 
   expect(list[0].body).toEqual({ pagesize: 10, page: 1, status: -1, broker: 'leader' })
 
   // "首页" restarts the stack with the leader home alone.
-  await top(page).locator('[data-test=leader-tab]').filter({ hasText: '首页' }).tap()
+  await top(page).locator('[data-test=leader-tabbar] [data-test=tab]').filter({ hasText: '首页' }).tap()
   await expect(top(page).locator('[data-page=leader-home]')).toBeVisible()
   await expect(page.locator('.qm-page')).toHaveCount(1)
 })

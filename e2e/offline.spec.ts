@@ -2,6 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from './support/test'
 import { quietHome } from './support/home'
 import { chooseValue } from './support/goods'
 import { onTop, tapPiecesFetched, visit } from './support/page'
+import { signIn } from './support/session'
 
 // Taps whose request gets no reply: offline, the control says so, keeps what was entered and
 // works again once the phone is back online. The network is cut right after the first screen of a
@@ -19,7 +20,7 @@ test.beforeEach(async ({ page, request }) => {
   await request.post('/__admin/reset')
   await quietHome(request)
   await page.clock.setFixedTime(NOON)
-  await page.addInitScript(() => window.localStorage.setItem('token', 'tok-buyer'))
+  await signIn(page, 'tok-buyer', { everyLoad: true })
 })
 
 const dialog = (page: Page) => page.locator('.van-dialog')

@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from './support/test'
 import { quietHome } from './support/home'
 import { byTest, calls, top } from './support/page'
+import { signIn } from './support/session'
 
 // A store owner's catalogue: create a product with attributes and SKU rows, edit it, take
 // products off and on sale, and look at one read-only.
@@ -27,7 +28,7 @@ async function addPicture(page: Page, request: APIRequestContext, name: string):
 test.beforeEach(async ({ page, request }) => {
   await request.post('/__admin/reset')
   await quietHome(request)
-  await page.addInitScript(() => window.localStorage.setItem('token', 'tok-shopowner'))
+  await signIn(page, 'tok-shopowner', { everyLoad: true })
 })
 
 test('create a product with attributes and SKU rows, find it in review, edit its price', async ({ page, request }) => {

@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext } from './support/test'
 import { quietHome } from './support/home'
 import { byTest, calls, top, visit } from './support/page'
+import { signIn } from './support/session'
 
 // The member's own account: avatar and nickname, favourites, browsing history, sign-out.
 
@@ -12,7 +13,7 @@ async function buyer(request: APIRequestContext): Promise<Record<string, unknown
 test.beforeEach(async ({ page, request }) => {
   await request.post('/__admin/reset')
   await quietHome(request)
-  await page.addInitScript(() => window.localStorage.setItem('token', 'tok-buyer'))
+  await signIn(page, 'tok-buyer', { everyLoad: true })
 })
 
 test('change the avatar through the crop sheet and the nickname; the member record has both', async ({ page, request }) => {

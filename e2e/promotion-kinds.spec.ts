@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './support/test'
+import { signIn } from './support/session'
 
 // A store owner's group buys, flash sales, bundles and first-order reductions.
 
@@ -13,7 +14,7 @@ const toast = (page: Page, text: string) => expect(page.getByText(text, { exact:
 
 test.beforeEach(async ({ page, request }) => {
   await request.post('/__admin/reset')
-  await page.addInitScript(() => window.localStorage.setItem('token', 'tok-shopowner'))
+  await signIn(page, 'tok-shopowner', { everyLoad: true })
 })
 
 test('group buys: switch a running one on and off; edit one not started, its checks, then saved', async ({ page, request }) => {

@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from './support/test'
 import { byTest, calls, top } from './support/page'
+import { signIn } from './support/session'
 
 // A store owner's order promotions: from the merchant home to the list, adding a discount with goods
 // from two categories, a buy-and-gift with a gift SKU, editing a promotion not yet started and
@@ -11,7 +12,7 @@ async function promos(request: APIRequestContext): Promise<Array<Record<string, 
 
 test.beforeEach(async ({ page, request }) => {
   await request.post('__admin/reset')
-  await page.addInitScript(() => window.localStorage.setItem('token', 'tok-shopowner'))
+  await signIn(page, 'tok-shopowner', { everyLoad: true })
 })
 
 /** The promotion hub → 订单促销, on the given tab. */

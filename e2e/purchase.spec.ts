@@ -2,6 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from './support/test'
 import { orderListOnTop } from './support/orders'
 import { member, typeOnPad } from './support/page'
 import { quietHome } from './support/home'
+import { signIn } from './support/session'
 
 // The whole purchase road as a buyer taps it, and the cashier's ways to pay.
 
@@ -37,12 +38,7 @@ test.beforeEach(async ({ page, request }) => {
   await request.post('__admin/reset')
   await quietHome(request)
   await page.clock.setFixedTime(NOON)
-  await page.addInitScript(() => {
-    if (!sessionStorage.getItem('signed-in-once')) {
-      localStorage.setItem('token', 'tok-buyer')
-      sessionStorage.setItem('signed-in-once', '1')
-    }
-  })
+  await signIn(page)
 })
 
 test('home → goods → sheet → cart → confirm order → cashier → the payment step: the order is paid', async ({ page, request }) => {

@@ -127,7 +127,7 @@ test('the invitation code: fetched once, then from the cache; another member get
   expect((await download).suggestedFilename()).toMatch(/\.png$/)
   await expect(page.getByText('保存成功')).toBeVisible()
 
-  await page.evaluate(() => localStorage.setItem('token', 'tok-distributor'))
+  await signIn(page, 'tok-distributor', { everyLoad: true })
   await page.goto('about:blank')
   await page.goto('./#/pages/user/qrcode')
   await expect(code).toBeVisible()

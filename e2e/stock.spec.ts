@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from './support/test'
 import { quietHome } from './support/home'
 import { byTest, calls, top } from './support/page'
+import { signIn } from './support/session'
 
 // A store owner keeps stock (book in and out, set stock, read the movements), imports a platform
 // product, takes in and removes commission goods, and previews a commission product from a shared code.
@@ -17,7 +18,7 @@ const stockRow = (page: Page, title: string) => byTest(page, 'stock-row').filter
 test.beforeEach(async ({ page, request }) => {
   await request.post('/__admin/reset')
   await quietHome(request)
-  await page.addInitScript(() => window.localStorage.setItem('token', 'tok-shopowner'))
+  await signIn(page, 'tok-shopowner', { everyLoad: true })
 })
 
 test('book stock in and out, read the movements, set stock', async ({ page, request }) => {

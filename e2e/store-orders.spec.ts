@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Browser, type Page } from './support/test'
 import { savedFiles } from './support/files'
 import { byTest, top } from './support/page'
+import { signIn } from './support/session'
 
 // The store's orders as the owner taps them: shipping and correcting a parcel (the buyer sees it on
 // its way), a pick-up, a transfer proof, an escrow order, a write-off and a driver hand-over.
@@ -28,7 +29,7 @@ async function calls(request: APIRequestContext, path: string): Promise<Array<Re
 async function asMember(browser: Browser, username: string): Promise<Page> {
   const context = await browser.newContext()
   const page = await context.newPage()
-  await page.addInitScript((token) => window.localStorage.setItem('token', token), `tok-${username}`)
+  await signIn(page, `tok-${username}`, { everyLoad: true })
   return page
 }
 

@@ -3,6 +3,7 @@ import { chooseValue } from './support/goods'
 import { quietHome } from './support/home'
 import { byTest, calls, onTop, patch, top, visit } from './support/page'
 import { scrollToEnd } from './support/pageMoves'
+import { signIn } from './support/session'
 import { pickDay } from './support/storeOwner'
 
 // Store owners as new users try them: a new store starts (profile and deposit on the web's payment
@@ -22,8 +23,7 @@ test.beforeEach(async ({ request }) => {
 
 /** A fresh load of `route` signed in as `username` (the token is what the app reads at start). */
 async function as(page: Page, username: string, route: string): Promise<void> {
-  if (page.url() === 'about:blank') await page.goto('./#/pages/user/login')
-  await page.evaluate((token) => window.localStorage.setItem('token', token), `tok-${username}`)
+  await signIn(page, `tok-${username}`, { everyLoad: true })
   await visit(page, route)
 }
 

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './support/test'
-import { received } from './support/session'
+import { received, signIn } from './support/session'
 import { asStoreOwner, byTest, top } from './support/storeOwner'
 
 // The store owner's smaller pages: the front's columns, the notice, the QR code saved to the album (and
@@ -52,7 +52,7 @@ test('save the QR code to the album', async ({ page }) => {
 })
 
 test('a QR code whose address answers 404 ends with "保存失败" and no lasting indicator', async ({ page }) => {
-  await page.addInitScript(() => window.localStorage.setItem('token', 'tok-fenyong'))
+  await signIn(page, 'tok-fenyong', { everyLoad: true })
   await page.goto('./#/pages/company/qrcode')
   await expect(byTest(page, 'company')).toHaveText('深港优选供应链')
   await byTest(page, 'save').tap()

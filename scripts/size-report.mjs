@@ -43,12 +43,16 @@ function closure(keys) {
 
 const shellKey = Object.keys(manifest).find((k) => manifest[k].isEntry)
 const firstScreenPage = budgets.firstScreenPage
-if (!manifest[firstScreenPage]) {
+// The page's own entry, or, when the bundler gives the page no chunk of its own, the chunk of its
+// folder in the main group ("pages-main-<folder>", see src/route-groups.ts) that holds it.
+const mainChunk = `pages-main-${/pages\/([^/]+)\//.exec(firstScreenPage)?.[1]}`
+const firstScreenKey = manifest[firstScreenPage] ? firstScreenPage : Object.keys(manifest).find((k) => manifest[k].name === mainChunk && k.endsWith('.js'))
+if (!firstScreenKey) {
   console.error(`size report: the first-screen page "${firstScreenPage}" (size-budgets.json) is not in the build`)
   process.exit(1)
 }
 const shellFiles = closure([shellKey])
-const entryFiles = closure([shellKey, firstScreenPage])
+const entryFiles = closure([shellKey, firstScreenKey])
 
 const rows = new Map()
 const failures = []

@@ -4,7 +4,8 @@ import { useCommonStore, useMemberStore, useWebsocketStore } from '@/store'
 import { usePlatformKit } from '../../test/kit'
 import type { AppSettings, MemberRecord } from '@/types'
 import customTabbar from './customTabbar.vue'
-import { cartBadgeText, companyShown, showChatDot } from './tabbarRules'
+import { LEADER_TABS } from '@/pages/commander/leaderRules'
+import { cartBadgeText, companyShown, plainTabs, showChatDot } from './tabbarRules'
 
 const kit = usePlatformKit()
 
@@ -142,5 +143,20 @@ describe('cart badge and chat dot', () => {
     await w.vm.$nextTick()
     expect(w.find('[data-test="dot"]').exists()).toBe(true)
     expect([0, 1, '2', undefined].map(showChatDot)).toEqual([false, true, true, false])
+  })
+})
+
+describe('the leader pages’ tabs on the same bar', () => {
+  it('draws the given tabs, marks the active one, reports a tap, and carries neither badge nor dot', async () => {
+    given({ companyIsShow: 1, cartNum: 5, chatNum: 3 })
+    const tabs = plainTabs(LEADER_TABS)
+    const w = mount(customTabbar, { props: { tabbarIndex: 1, tabs }, global: { plugins: [kit.pinia] } })
+    expect(texts(w)).toEqual(['首页', '订单', '推广', '购物'])
+    expect(w.findAll('[data-test="tab"]').map((t) => t.classes('custom-tabbar__tab--on'))).toEqual([false, true, false, false])
+    expect(w.find('[data-test="badge"]').exists()).toBe(false)
+    expect(w.find('[data-test="dot"]').exists()).toBe(false)
+    await w.findAll('[data-test="tab"]')[3].trigger('click')
+    expect(w.emitted('selectTabbar')).toEqual([[3]])
+    expect(tabs.map((t) => t.kind)).toEqual(LEADER_TABS.map((t) => t.path))
   })
 })

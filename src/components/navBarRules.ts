@@ -1,4 +1,5 @@
-// Rules of the title bar: its heights and where its default back goes.
+// Rules of the title bar: its heights, where its default back goes, and how the fading bar over a
+// page's pictures turns white as the page scrolls.
 
 /** Title-bar height below the status bar when the system metrics are not known yet. */
 export const FALLBACK_BAR_PX = 45
@@ -38,4 +39,27 @@ export function flagSet(value: unknown): boolean {
 export function defaultBackMove(goHome: boolean, depth: number): 'open-main' | 'back' {
   if (goHome) return 'open-main'
   return depth > 1 ? 'back' : 'open-main'
+}
+
+/** The fading bar's white background: twice the offset over 100, that taken to the nearest tenth first, at most 1. */
+export function titleBarOpacity(scrollTop: number): number {
+  if (!(scrollTop > 0)) return 0
+  return Math.min(1, 2 * (Math.round(scrollTop / 10) / 10))
+}
+
+/** When the fading bar's title shows: once its white shows, or as soon as the page has scrolled at all. */
+export type TitleWhile = 'faded' | 'scrolled'
+
+export interface FadingBarState {
+  background: string
+  colour: string
+  /** The title shows, and a back that sits on a dark disc over the pictures drops the disc. */
+  titled: boolean
+}
+
+/** The fading bar at a scroll offset: transparent with white text at the top, dark text once scrolled. */
+export function fadingBar(scrollTop: number, titleWhile: TitleWhile): FadingBarState {
+  const opacity = titleBarOpacity(scrollTop)
+  const scrolled = titleWhile === 'scrolled' ? scrollTop > 0 : opacity > 0
+  return { background: `rgba(255,255,255,${opacity})`, colour: scrolled ? '#333333' : '#FFFFFF', titled: scrolled }
 }

@@ -1,9 +1,11 @@
-// Rules of the main page's tab bar: which tabs show, the cart badge and the unread-chat dot.
+// Rules of the bottom tab bar: the main page's tabs (which show, the cart badge, the unread-chat dot)
+// and the leader pages' tabs drawn by the same bar.
 
 export type TabKind = 'home' | 'category' | 'shops' | 'cart' | 'mine'
 
 export interface TabDef {
-  kind: TabKind
+  /** The tab's key: one of the main page's kinds, or the page a leader tab opens. */
+  kind: string
   text: string
   /** Outline icon, for the tabs that are not selected. */
   icon: string
@@ -11,7 +13,7 @@ export interface TabDef {
   activeIcon: string
 }
 
-const TABS: Record<TabKind, TabDef> = {
+const TABS: Record<TabKind, TabDef & { kind: TabKind }> = {
   home: { kind: 'home', text: '首页', icon: 'wap-home-o', activeIcon: 'wap-home' },
   category: { kind: 'category', text: '分类', icon: 'cluster-o', activeIcon: 'cluster' },
   shops: { kind: 'shops', text: '附近商铺', icon: 'shop-o', activeIcon: 'shop' },
@@ -63,4 +65,9 @@ export function memberCartNum(detail: unknown): unknown {
 /** The setting read from the app settings record, which is "" until loaded. */
 export function companyIsShowSetting(appSetting: unknown): unknown {
   return appSetting && typeof appSetting === 'object' ? (appSetting as { COMPANY_IS_SHOW?: unknown }).COMPANY_IS_SHOW : undefined
+}
+
+/** Tabs of another bar drawn by the main page's widget: one icon whether selected or not. */
+export function plainTabs(tabs: readonly { text: string; icon: string; path: string }[]): TabDef[] {
+  return tabs.map((t) => ({ kind: t.path, text: t.text, icon: t.icon, activeIcon: t.icon }))
 }

@@ -82,7 +82,7 @@ describe('the chat page', () => {
     await vi.waitFor(() => expect(messages(app)).toHaveLength(3))
     await app.settle()
     expect(texts(app).at(-1)).toBe('今天有货')
-    expect(messages(app).at(-1)!.find('[data-side]').attributes('data-side')).toBe('left')
+    expect(messages(app).at(-1)!.attributes('data-side')).toBe('left')
     expect((top(app).find('[data-test=input]').element as HTMLInputElement).value).toBe('请问几点')
     const ws = useWebsocketStore(app.pinia)
     await ws.getChat()
@@ -129,7 +129,7 @@ describe('the chat page', () => {
     await top(app).find('[data-test=send]').trigger('click')
     await vi.waitFor(() => expect(messages(app)).toHaveLength(3))
     expect(messages(app).at(-1)!.find('[data-test=bubble]').element.textContent).toBe('  要两斤 ')
-    expect(messages(app).at(-1)!.find('[data-side]').attributes('data-side')).toBe('right')
+    expect(messages(app).at(-1)!.attributes('data-side')).toBe('right')
     expect((top(app).find('[data-test=input]').element as HTMLInputElement).value).toBe('')
     const sent = await framesFrom(server, 'buyer')
     expect(sent.at(-1)).toEqual({

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { ChatFrame } from '@/plugin/webSocket'
-import { messageKey, olderEntries, withLatest } from './chatRules'
+import { bubbleSide, messageKey, olderEntries, withLatest } from './chatRules'
 
 /** A message named by its msgid ("m1"), or by its row id only ("#7"), or by nothing (""). */
 const m = (name: string, content = name): ChatFrame =>
@@ -29,5 +29,18 @@ describe('the newest page again, after the socket was away', () => {
 
   it('an older page adds only what the list lacks (the pages shift as messages come)', () => {
     expect(names(olderEntries([m('m3'), m('m4')], [m('m1'), m('m2'), m('m3'), m('', 'x')]))).toEqual(['m1', 'm2', '(x)'])
+  })
+})
+
+describe('bubble side', () => {
+  it.each([
+    ['own text', { type: 'say', data: { type: 'text' } }, true, 'right'],
+    ['peer picture', { type: 'say', data: { type: 'image' } }, false, 'left'],
+    ['peer voice', { type: 'say', data: { type: 'audio' } }, false, 'left'],
+    ['a withdrawn message: a line across', { type: 'say', data: { type: 'revoke' } }, true, null],
+    ['a kind no bubble draws', { type: 'say', data: { type: 'video' } }, true, null],
+    ['a frame that is not said', { type: 'jqr', data: { type: 'text' } }, false, null],
+  ] as const)('%s', (_label, entry, mine, side) => {
+    expect(bubbleSide(entry as unknown as ChatFrame, mine)).toBe(side)
   })
 })

@@ -85,3 +85,21 @@ export function withLatest(list: readonly ChatFrame[], latest: readonly ChatFram
   })
   return [...list.slice(0, from), ...tail, ...missed]
 }
+
+/** A row of a conversation's bubble list: its sender's side (null: a line across) and avatar. */
+export interface BubbleRow {
+  key: string | number
+  id?: string
+  side: 'left' | 'right' | null
+  avatar: string
+}
+
+/** Kinds of a "say" frame that stand in a bubble; any other frame keeps an empty row. */
+const BUBBLE_KINDS = ['text', 'audio', 'image']
+
+/** The side of a customer-service message: the member's own on the right; revoked and unknown ones none. */
+export function bubbleSide(entry: ChatFrame, mine: boolean): BubbleRow['side'] {
+  const kind = String(entry.data?.type ?? '')
+  if (kind === 'revoke' || entry.type !== 'say' || !BUBBLE_KINDS.includes(kind)) return null
+  return mine ? 'right' : 'left'
+}

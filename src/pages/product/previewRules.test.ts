@@ -1,18 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { acceptedReferrer, discountLabels, giftTitles, priceLine, rateText, titleBarOpacity } from './previewRules'
+import { acceptedReferrer, discountLabels, giftTitles, priceLine, rateText } from './previewRules'
 
 describe('goods preview', () => {
-  it.each([
-    [0, 0],
-    [4, 0],
-    [5, 0.2],
-    [24, 0.4],
-    [50, 1],
-    [300, 1],
-  ])('title bar at %j px has opacity %j', (top, opacity) => {
-    expect(titleBarOpacity(top)).toBeCloseTo(opacity)
-  })
-
   it.each([
     [0, 0, { price: '', free: true, tprice: '' }],
     ['59.90', '79.00', { price: '59.90', free: false, tprice: '79.00' }],

@@ -1,15 +1,9 @@
 /**
- * What the two goods previews of the merchant side show: the fading title bar, the price lines,
+ * What the two goods previews of the merchant side show: the price lines,
  * the discount and gift lines of a commission product, and the referrer a shared link carries.
  */
 import { toCents } from '@/common/money'
 import type { PromoRecord } from '@/types/cart'
-
-/** The title bar's white background: twice the offset over 100, that taken to the nearest tenth first, at most 1. */
-export function titleBarOpacity(scrollTop: number): number {
-  if (!(scrollTop > 0)) return 0
-  return Math.min(1, 2 * (Math.round(scrollTop / 10) / 10))
-}
 
 export interface PriceLine {
   /** The red price text after "¥" ("" when the preview shows "免费" alone). */
