@@ -136,14 +136,18 @@ const titleOf = (top: Locator, row: TourRow) => top.locator(row.heading ?? '.cus
  * first settled and, when its content scrolls, one more at its end, compared with the pictures in
  * <dir> (taken with --update-snapshots). What changes from run to run is masked: texts with a clock
  * time, a date, a count of days/hours/minutes/seconds or a long number (order numbers carry the time),
- * count-downs and clocks, pictures the app draws; carousels stand on their first slide.
+ * count-downs and clocks, QR codes and pictures the app draws; carousels stand on their first slide,
+ * toasts are hidden.
  */
 const SHOTS = process.env.TOUR_SHOTS
 const CHANGING = /\d{1,2}:\d{2}|\d{4}[-./年]\d{1,2}|\d{1,2}月\d{1,2}|\d\s*(天|小时|分钟|秒)|\d点场|刚刚|\d{8,}/
-/** Carousels on their first slide; a page's layer drawn as part of the window, so its text is rasterised the same way each run. */
-const FROZEN = '.van-swipe__track{transform:none!important;transition:none!important}.qm-page{transform:none!important}'
-/** Pictures drawn by the app (QR codes carry the moment they were made) and clocks. */
-const MASKED = 'img[src^="data:"], canvas, .van-count-down, .van-swipe__indicators, [data-test*="clock"], [data-test*="countdown"], [data-test*="count-down"]'
+/**
+ * Carousels on their first slide; a page's layer drawn as part of the window, so its text is
+ * rasterised the same way each run; no passing toast (a loading toast shows while a reply is out).
+ */
+const FROZEN = '.van-swipe__track{transform:none!important;transition:none!important}.qm-page{transform:none!important}.van-toast{visibility:hidden!important}'
+/** Pictures the app draws or the server makes (QR codes carry the moment they were made) and clocks. */
+const MASKED = 'img[src^="data:"], img[alt*="二维码"], canvas, .van-count-down, .van-swipe__indicators, [data-test*="clock"], [data-test*="countdown"], [data-test*="count-down"]'
 
 async function shoot(page: Page, top: Locator, name: string): Promise<void> {
   if (!SHOTS) return
