@@ -23,6 +23,8 @@ export default defineConfig({
   timeout: 30000,
   reporter: [['list']],
   outputDir: 'test-results',
+  // The tour's pictures (TOUR_SHOTS=<dir>, see README "Tests") are kept in that directory, one per name.
+  ...(process.env.TOUR_SHOTS ? { snapshotPathTemplate: `${process.env.TOUR_SHOTS}/{arg}{ext}` } : {}),
   use: {
     ...devices['iPhone 13'],
     browserName: 'chromium',

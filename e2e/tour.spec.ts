@@ -131,6 +131,66 @@ function shownOf(top: Locator): Promise<Shown> {
 }
 const titleOf = (top: Locator, row: TourRow) => top.locator(row.heading ?? '.custom-nav-bar__content').first()
 
+/**
+ * The look of the tour (only with TOUR_SHOTS=<dir>, see README "Tests"): a picture of each page as it
+ * first settled and, when its content scrolls, one more at its end, compared with the pictures in
+ * <dir> (taken with --update-snapshots). What changes from run to run is masked: texts with a clock
+ * time, a date, a count of days/hours/minutes/seconds or a long number (order numbers carry the time),
+ * count-downs and clocks, QR codes and pictures the app draws; carousels stand on their first slide,
+ * toasts are hidden.
+ */
+const SHOTS = process.env.TOUR_SHOTS
+const CHANGING = /\d{1,2}:\d{2}|\d{4}[-./年]\d{1,2}|\d{1,2}月\d{1,2}|\d\s*(天|小时|分钟|秒)|\d点场|刚刚|\d{8,}/
+/**
+ * Carousels on their first slide; a page's layer drawn as part of the window, so its text is
+ * rasterised the same way each run; no passing toast (a loading toast shows while a reply is out).
+ */
+const FROZEN = '.van-swipe__track{transform:none!important;transition:none!important}.qm-page{transform:none!important}.van-toast{visibility:hidden!important}'
+/** Pictures the app draws or the server makes (QR codes carry the moment they were made) and clocks. */
+const MASKED = 'img[src^="data:"], img[alt*="二维码"], canvas, .van-count-down, .van-swipe__indicators, [data-test*="clock"], [data-test*="countdown"], [data-test*="count-down"]'
+
+async function shoot(page: Page, top: Locator, name: string): Promise<void> {
+  if (!SHOTS) return
+  await page.addStyleTag({ content: FROZEN })
+  await page.evaluate(async (pattern) => {
+    await document.fonts.ready
+    const shown = [...document.images].filter((i) => !i.complete && i.getClientRects().length > 0)
+    const loaded = Promise.all(
+      shown.map(
+        (i) =>
+          new Promise((done) => {
+            i.addEventListener('load', done, { once: true })
+            i.addEventListener('error', done, { once: true })
+          }),
+      ),
+    )
+    await Promise.race([loaded, new Promise((done) => setTimeout(done, 3000))])
+    const changing = new RegExp(pattern)
+    document.querySelectorAll('[data-shot-mask]').forEach((e) => e.removeAttribute('data-shot-mask'))
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT)
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      if (changing.test(n.nodeValue ?? '') && n.parentElement) n.parentElement.setAttribute('data-shot-mask', '')
+    }
+    document.querySelectorAll('input, textarea').forEach((e) => {
+      if (changing.test((e as HTMLInputElement).value)) e.setAttribute('data-shot-mask', '')
+    })
+  }, CHANGING.source)
+  await expect.soft(page, `the look of ${name}`).toHaveScreenshot(`${name}.png`, {
+    animations: 'disabled',
+    caret: 'hide',
+    mask: [top.locator('[data-shot-mask]'), top.locator(MASKED)],
+    timeout: 10000,
+  })
+}
+
+/** Scrolls the top page's content to its end; false when it does not scroll. */
+const scrollToEnd = (top: Locator) =>
+  top.locator('.qm-page__scroll').first().evaluate((e) => {
+    if (e.scrollHeight <= e.clientHeight + 10) return false
+    e.scrollTop = e.scrollHeight
+    return true
+  }).catch(() => false)
+
 test('the tour table lists every route of the route table once, each opened by someone or left out with a reason', () => {
   const listed = TOUR.map((r) => r.path)
   expect(listed).toEqual(routePaths())
@@ -175,6 +235,8 @@ for (const { role, rows, part, parts, of } of PARTS) {
         if (!(await top.isVisible())) problems.push('the page is not on top')
         if (await page.getByText(REFUSED_TEXT).first().isVisible()) problems.push(`"${REFUSED_TEXT}" shows`)
         if (!row.title || !shown.includes(row.title)) problems.push(`the title shows "${shown.trim()}", not "${row.title}"`)
+        const shotName = `${role}${row.path.replaceAll('/', '_')}`
+        await shoot(page, top, shotName)
 
         // Reloaded, the page stands on its own: what it showed and what took a tap is there again.
         const before = await shownOf(top).catch(() => NOTHING_SHOWN)
@@ -197,6 +259,11 @@ for (const { role, rows, part, parts, of } of PARTS) {
         if (dead.length) reloaded.push(`after the reload: no longer takes a tap: ${dead.join(', ')}`)
         if (row.shows && !(await top.locator(row.shows).first().isVisible())) reloaded.push(`after the reload: ${row.shows} does not show`)
         problems.push(...reloaded)
+        if (SHOTS && (await scrollToEnd(top))) {
+          await watcher.settled()
+          await shoot(page, top, `${shotName}-end`)
+          problems.push(...watcher.take().map((p) => `at the end of the page: ${p}`))
+        }
 
         if (row.path !== ENTRY) {
           await page.evaluate(() => window.history.back())

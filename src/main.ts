@@ -1,5 +1,6 @@
 import { createApp, type App as VueApp } from 'vue'
 import { createPinia, type Pinia } from 'pinia'
+import './styles/theme.css'
 import App from './App.vue'
 import { launchApp, showApp } from './store'
 import { setClock } from './plugin/times'

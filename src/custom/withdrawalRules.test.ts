@@ -34,10 +34,10 @@ describe('withdrawal rules', () => {
 
   it('statuses, colours and type texts', () => {
     expect([0, 1, 2, 3].map((s) => statusOf(s))).toEqual([
-      { text: '待审核', colour: '#fc6703' },
-      { text: '拒绝', colour: '#ff0000' },
-      { text: '失败', colour: '#ff0000' },
-      { text: '已处理', colour: '#3CBA3C' },
+      { text: '待审核', colour: 'var(--color-primary)' },
+      { text: '拒绝', colour: 'var(--red-f00)' },
+      { text: '失败', colour: 'var(--red-f00)' },
+      { text: '已处理', colour: 'var(--green-3cba3c)' },
     ])
     expect([1, 2, undefined].map(withdrawalTypeText)).toEqual(['推广余额提现', '销售余额提现', '推广余额提现'])
   })

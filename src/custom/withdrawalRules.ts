@@ -64,14 +64,14 @@ export function cashoutEffect(reply: { code?: unknown; msg?: unknown; data?: unk
 }
 
 export const STATUS: Record<number, { text: string; colour: string }> = {
-  0: { text: '待审核', colour: '#fc6703' },
-  1: { text: '拒绝', colour: '#ff0000' },
-  2: { text: '失败', colour: '#ff0000' },
-  3: { text: '已处理', colour: '#3CBA3C' },
+  0: { text: '待审核', colour: 'var(--color-primary)' },
+  1: { text: '拒绝', colour: 'var(--red-f00)' },
+  2: { text: '失败', colour: 'var(--red-f00)' },
+  3: { text: '已处理', colour: 'var(--green-3cba3c)' },
 }
 
 export function statusOf(status: unknown): { text: string; colour: string } {
-  return STATUS[Number(status)] ?? { text: '', colour: '#999' }
+  return STATUS[Number(status)] ?? { text: '', colour: 'var(--color-text-muted)' }
 }
 
 export function withdrawalTypeText(type: unknown): string {

@@ -27,10 +27,10 @@ export type SummaryGroup = 'order' | 'examine' | 'share' | 'other' | 'activity'
 
 /** The notice centre's four rows, in order: title, summary group, list type. */
 export const NOTICE_ROWS: ReadonlyArray<{ title: string; group: SummaryGroup; type: number; color: string; icon: string }> = [
-  { title: '订单通知', group: 'order', type: 0, color: '#fc6703', icon: 'orders-o' },
-  { title: '审核通知', group: 'examine', type: 1, color: '#1989fa', icon: 'passed' },
-  { title: '邀请/分销通知', group: 'share', type: 2, color: '#07c160', icon: 'friends-o' },
-  { title: '其他', group: 'other', type: 4, color: '#ff976a', icon: 'bell' },
+  { title: '订单通知', group: 'order', type: 0, color: 'var(--color-primary)', icon: 'orders-o' },
+  { title: '审核通知', group: 'examine', type: 1, color: 'var(--color-link)', icon: 'passed' },
+  { title: '邀请/分销通知', group: 'share', type: 2, color: 'var(--color-wechat-new)', icon: 'friends-o' },
+  { title: '其他', group: 'other', type: 4, color: 'var(--orange-ff976a)', icon: 'bell' },
 ]
 
 /** One group of the summary: unread count, time and text. */

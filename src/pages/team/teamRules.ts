@@ -42,9 +42,9 @@ export interface Relation {
 
 export const RELATIONS: Relation[] = [
   { code: 0, tab: '全部' },
-  { code: 1, tab: '自购', tag: { label: '自购', colour: '#82E19D' } },
-  { code: 2, tab: '直推', tag: { label: '直推', colour: '#FFBD83' } },
-  { code: 3, tab: '间推', tag: { label: '间推', colour: '#82D7FF' } },
+  { code: 1, tab: '自购', tag: { label: '自购', colour: 'var(--green-82e19d)' } },
+  { code: 2, tab: '直推', tag: { label: '直推', colour: 'var(--orange-ffbd83)' } },
+  { code: 3, tab: '间推', tag: { label: '间推', colour: 'var(--blue-82d7ff)' } },
 ]
 
 /** The card's tag by `inviter_type`; none for codes outside 1 to 3. */
