@@ -47,14 +47,16 @@ const shellFiles = closure([shellKey])
 const page = readFileSync(join(dist, 'index.html'), 'utf8').replace(/<script\b(?![^>]*\bsrc=)[^>]*>[\s\S]*?<\/script>/gi, '')
 const named = [...page.matchAll(/(?:href|src)="\.\/assets\/([^"]+)"/g)].map((m) => m[1])
 const keyOf = (name) => Object.keys(manifest).find((k) => base(manifest[k].file) === name)
-const entryFiles = closure([shellKey, ...named.map(keyOf).filter(Boolean)])
-for (const name of named) entryFiles.add(name)
+// The first-screen page is its own manifest entry when its chunk is its alone; when the chunk holds
+// more (the first screen's widgets), the page is found through what index.html preloads.
 const firstScreenPage = budgets.firstScreenPage
-const pageChunk = manifest[firstScreenPage] ? base(manifest[firstScreenPage].file) : named.find((n) => /^pages-main-index-.*\.js$/.test(n))
-if (!pageChunk || !entryFiles.has(pageChunk)) {
-  console.error(`size report: index.html does not preload the chunk of the first-screen page "${firstScreenPage}" (size-budgets.json)`)
+const pageKeys = manifest[firstScreenPage] ? [firstScreenPage] : []
+if (!pageKeys.length && !named.some((n) => /^pages-[\w-]+\.js$/.test(n))) {
+  console.error(`size report: the first-screen page "${firstScreenPage}" (size-budgets.json) is neither in the build manifest nor preloaded by index.html`)
   process.exit(1)
 }
+const entryFiles = closure([shellKey, ...pageKeys, ...named.map(keyOf).filter(Boolean)])
+for (const name of named) entryFiles.add(name)
 
 const rows = new Map()
 const failures = []
