@@ -10,10 +10,13 @@ import { vantIconFontFile } from './scripts/vant-icon-font.ts'
 const demoPort = Number(process.env.DEMO_PORT || 5180)
 
 /**
- * Most visits start on the main page, whose chunks are only asked for once the shell has run: the
- * page names them in index.html (modulepreload), so they download beside the shell instead of after it.
+ * Most visits start on the main page, whose chunks and stylesheets are only asked for once the shell
+ * has run: the page names them in index.html (modulepreload, and its stylesheets at the end of the
+ * body, so that the splash paints first and the shell's loader finds them there and waits on none).
+ * A guest's first screen is the coupon pop-up: its chunks and stylesheet are listed in the page's
+ * guest script (`GUEST_PIECES`), which asks for them beside the shell.
  */
-function preloadFirstScreen(page: string): Plugin {
+function preloadFirstScreen(page: string, guestPopup: string): Plugin {
   return {
     name: 'preload-first-screen',
     apply: 'build',
@@ -24,18 +27,32 @@ function preloadFirstScreen(page: string): Plugin {
         if (!bundle) return html
         const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
         const byFile = new Map(chunks.map((c) => [c.fileName, c]))
-        // The page's own chunk, or the group chunk that holds it when the bundler gives it no facade.
-        const pageChunk = chunks.find((c) => c.facadeModuleId?.endsWith(page)) ?? chunks.find((c) => c.moduleIds.some((id) => id.endsWith(page)))
-        if (!pageChunk) throw new Error(`preload-first-screen: no chunk for ${page}`)
-        const files = new Set<string>()
-        const walk = (file: string) => {
-          if (files.has(file) || html.includes(file)) return
-          files.add(file)
-          for (const dep of byFile.get(file)?.imports ?? []) walk(dep)
+        const closure = (module: string, skip: Set<string>) => {
+          const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(module)) ?? chunks.find((c) => c.moduleIds.some((id) => id.endsWith(module)))
+          if (!chunk) throw new Error(`preload-first-screen: no chunk for ${module}`)
+          const js = new Set<string>()
+          const css = new Set<string>()
+          const walk = (file: string) => {
+            if (js.has(file) || skip.has(file)) return
+            js.add(file)
+            const c = byFile.get(file)
+            for (const sheet of c?.viteMetadata?.importedCss ?? []) if (!html.includes(sheet) && !skip.has(sheet)) css.add(sheet)
+            for (const dep of c?.imports ?? []) walk(dep)
+          }
+          walk(chunk.fileName)
+          for (const f of js) if (html.includes(f)) js.delete(f)
+          return { js, css }
         }
-        walk(pageChunk.fileName)
-        const links = [...files].map((f) => `    <link rel="modulepreload" crossorigin href="./${f}">`).join('\n')
-        return html.replace(/\n\s*<\/head>/, `\n${links}\n  </head>`)
+        const first = closure(page, new Set())
+        const guest = closure(guestPopup, new Set([...first.js, ...first.css]))
+        const links = [...first.js].map((f) => `    <link rel="modulepreload" crossorigin href="./${f}">`).join('\n')
+        const sheets = [...first.css].map((f) => `    <link rel="stylesheet" crossorigin href="./${f}">`).join('\n')
+        const pieces = JSON.stringify([...guest.js, ...guest.css].map((f) => `./${f}`))
+        if (!html.includes('GUEST_PIECES = []')) throw new Error('preload-first-screen: index.html has no GUEST_PIECES')
+        return html
+          .replace('GUEST_PIECES = []', `GUEST_PIECES = ${pieces}`)
+          .replace(/\n\s*<\/head>/, `\n${links}\n  </head>`)
+          .replace(/\n\s*<\/body>/, `\n${sheets}\n  </body>`)
       },
     },
   }
@@ -45,7 +62,9 @@ interface ShellContext {
   getModuleInfo(id: string): { importedIds: readonly string[] } | null
 }
 const MAIN_MODULE = fileURLToPath(new URL('./src/main.ts', import.meta.url))
+const FIRST_PAGE_MODULE = fileURLToPath(new URL('./src/pages/index/index.vue', import.meta.url))
 let shellModules: Set<string> | null = null
+let firstPageModules: Set<string> | null = null
 
 /** Forgets the shell's modules at the start of every build (a watching build runs several). */
 function shellChunk(): Plugin {
@@ -53,22 +72,46 @@ function shellChunk(): Plugin {
     name: 'shell-chunk',
     buildStart() {
       shellModules = null
+      firstPageModules = null
     },
   }
 }
 
+const VANT_BARREL = /[\\/]node_modules[\\/]vant[\\/]es[\\/]index\.mjs$/
+const VANT_STYLE = /^(.*[\\/]node_modules[\\/]vant[\\/]es[\\/][^\\/]+[\\/])style[\\/]index\.mjs$/
+
+/**
+ * The modules `root` loads through static imports, itself included. Templates import Vant's
+ * widgets through its index, which names them all: the walk leaves the index out and follows,
+ * instead, each widget whose style a module imports (the widgets it really uses).
+ */
+function staticClosure(root: string, ctx: ShellContext): Set<string> {
+  const found = new Set<string>()
+  const walk = (m: string) => {
+    if (found.has(m) || VANT_BARREL.test(m)) return
+    found.add(m)
+    const widget = VANT_STYLE.exec(m)
+    if (widget) walk(`${widget[1]}index.mjs`)
+    for (const dep of ctx.getModuleInfo(m)?.importedIds ?? []) walk(dep)
+  }
+  walk(root)
+  return found
+}
+
 /** Whether a module is loaded by src/main.ts through static imports. */
 function inShell(id: string, ctx: ShellContext): boolean {
-  if (!shellModules) {
-    shellModules = new Set()
-    const walk = (m: string) => {
-      if (shellModules!.has(m)) return
-      shellModules!.add(m)
-      for (const dep of ctx.getModuleInfo(m)?.importedIds ?? []) walk(dep)
-    }
-    walk(MAIN_MODULE)
-  }
+  shellModules ??= staticClosure(MAIN_MODULE, ctx)
   return shellModules.has(id)
+}
+
+/**
+ * Whether a module is one the main page needs for its first screen beyond the shell (its widgets,
+ * the shared widgets and rules they import, their Vant parts): they go into the main page's chunk,
+ * so that the first screen is two files, not twenty.
+ */
+function inFirstPage(id: string, ctx: ShellContext): boolean {
+  firstPageModules ??= staticClosure(FIRST_PAGE_MODULE, ctx)
+  return firstPageModules.has(id) && !inShell(id, ctx)
 }
 
 export default defineConfig({
@@ -76,7 +119,7 @@ export default defineConfig({
   base: './',
   plugins: [
     vantIconFontFile(),
-    preloadFirstScreen('src/pages/index/index.vue'),
+    preloadFirstScreen('src/pages/index/index.vue', 'src/custom/components/qyAd.vue'),
     shellChunk(),
     // Every component here and in Vant is written with setup(): the build leaves out Vue's support
     // for the options API (data, methods, mixins …). Tests keep it for the test utilities.
@@ -116,8 +159,9 @@ export default defineConfig({
           includeDependenciesRecursively: false,
           groups: [
             {
-              // One chunk per route group: a page and the widgets only its group uses.
-              name: (id: string) => routeGroupOf(id),
+              // One chunk per route group: a page and the widgets only its group uses; the main
+              // page's chunk also holds what its first screen needs beyond the shell.
+              name: (id: string, ctx: ShellContext) => routeGroupOf(id) ?? (inFirstPage(id, ctx) ? 'pages-main-index' : null),
               debugName: 'route-groups',
             },
             {

@@ -45,6 +45,7 @@ export const FIGURES: Array<[key: string, label: string]> = [
   ['guestLongTaskMaxMs', 'guest cold load: longest task'],
   ['guestBlockingAfterFcpMs', 'guest cold load: blocking after FCP'],
   ['guestBytesJs', 'guest cold load: JS over the wire'],
+  ['guestBytesJsBeforeMount', 'guest cold load: JS before the first mount'],
   ['guestBytesCss', 'guest cold load: CSS over the wire'],
   ['guestBytesImages', 'guest cold load: images over the wire'],
   ['guestBytesOther', 'guest cold load: other over the wire'],
@@ -57,14 +58,18 @@ export const FIGURES: Array<[key: string, label: string]> = [
   ['longTaskMaxMs', 'cold load: longest task'],
   ['blockingAfterFcpMs', 'cold load: blocking time after FCP'],
   ['bytesJs', 'cold load: JS over the wire'],
+  ['bytesJsBeforeMount', 'cold load: JS before the first mount'],
   ['bytesCss', 'cold load: CSS over the wire'],
   ['bytesImages', 'cold load: images over the wire'],
   ['bytesOther', 'cold load: other over the wire'],
   ['requests', 'cold load: requests'],
+  ['openGoodsPaintMs', 'open goods: tap to next paint'],
   ['openGoodsMs', 'open goods: tap to title and price'],
   ['addCartPaintMs', 'add to cart: tap to next paint'],
   ['addCartBadgeMs', 'add to cart: tap to badge'],
+  ['confirmOrderPaintMs', 'cart 结算: tap to next paint'],
   ['confirmOrderMs', 'cart 结算: tap to confirm-order amount'],
+  ['cashierPaintMs', '提交订单: tap to next paint'],
   ['cashierMs', '提交订单: tap to cashier amount'],
   ['orderListMs', 'order list: open to first card'],
   ['scrollRows', 'scroll: goods rows on the page'],
@@ -142,4 +147,77 @@ export function pairRatios(a: Sample[], b: Sample[]): string {
       return `  ${labelOf(k).padEnd(40)} ${cell}`
     })
     .join('\n')
+}
+
+/** The per-pair ratios b/a of one figure (pairs where both are 0 count as 1; a pair with only a at 0 has none). */
+export function ratiosOf(a: Sample[], b: Sample[], key: string): number[] {
+  const ratios: number[] = []
+  for (let i = 0; i < Math.min(a.length, b.length); i++) {
+    const x = a[i][key]
+    const y = b[i][key]
+    if (typeof x !== 'number' || typeof y !== 'number' || !Number.isFinite(x) || !Number.isFinite(y)) continue
+    if (x === 0 && y === 0) ratios.push(1)
+    else if (x !== 0) ratios.push(y / x)
+  }
+  return ratios
+}
+
+/** A target of the README's table: a ratio to the floor, or a value of the app's own. */
+export type Target = { ratio: number } | { max: number }
+
+/** The figures of the README's Performance table, each with its target. */
+export const README_FIGURES: Array<[key: string, label: string, target: Target]> = [
+  ['guestLcpMs', "guest's first visit (pop-ups on): largest contentful paint", { ratio: 1.15 }],
+  ['lcpMs', 'returning buyer: largest contentful paint', { ratio: 1.15 }],
+  ['guestCls', "guest's first visit: layout shift", { max: 0.02 }],
+  ['cls', 'returning buyer: layout shift', { max: 0.02 }],
+  ['guestBlockingAfterFcpMs', "guest's first visit: blocking time after the first paint", { ratio: 1.2 }],
+  ['blockingAfterFcpMs', 'returning buyer: blocking time after the first paint', { ratio: 1.2 }],
+  ['guestBytesJsBeforeMount', "guest's first visit: script before the first mount", { max: 70 * 1024 }],
+  ['bytesJsBeforeMount', 'returning buyer: script before the first mount', { max: 70 * 1024 }],
+  ['openGoodsPaintMs', 'feed goods tap → next paint', { max: 100 }],
+  ['addCartPaintMs', 'the sheet\'s "加入购物车" tap → next paint', { max: 100 }],
+  ['confirmOrderPaintMs', 'cart "结算" tap → next paint', { max: 100 }],
+  ['cashierPaintMs', '"提交订单" tap → next paint', { max: 100 }],
+  ['openGoodsMs', 'feed goods tap → goods title and price', { max: 250 }],
+  ['orderListMs', 'order list open → first card', { max: 350 }],
+]
+
+const cellOf = (key: string, samples: Sample[]) => {
+  const s = spread(samples, key)
+  return s.n ? `${fmt(key, s.median)} [${fmt(key, s.min)} – ${fmt(key, s.max)}]` : '—'
+}
+
+/**
+ * The README's Performance table from one alternating run: each figure of the app, the floor's,
+ * the per-pair ratio app/floor, the target and whether the median meets it.
+ */
+export function readmeTable(app: Sample[], floor: Sample[]): string {
+  const rows = README_FIGURES.map(([key, label, target]) => {
+    const base = spread(floor, key)
+    // A floor at 0 (no blocking at all) gives no ratio: the app meets it only at 0 as well.
+    const ratios = base.n && base.median === 0 ? [] : ratiosOf(floor, app, key)
+    const ratio = ratios.length ? `${median(ratios).toFixed(2)} [${Math.min(...ratios).toFixed(2)} – ${Math.max(...ratios).toFixed(2)}]` : '—'
+    const own = spread(app, key)
+    let met: boolean | null = null
+    if (!own.n) met = null
+    else if (!('ratio' in target)) met = own.median <= target.max
+    else if (ratios.length) met = median(ratios) <= target.ratio
+    else if (base.n && base.median === 0) met = own.median === 0
+    const verdict = met === null ? 'not measured' : met ? 'yes' : 'no'
+    const goal = 'ratio' in target ? `≤ ${target.ratio.toFixed(2)}× the floor` : `≤ ${fmt(key, target.max)}`
+    return `| ${label} | ${cellOf(key, app)} | ${cellOf(key, floor)} | ${ratio} | ${goal} | ${verdict} |`
+  })
+  return ['| figure | app | floor | app/floor | target | met |', '|---|---|---|---|---|---|', ...rows].join('\n')
+}
+
+export const README_START = '<!-- bench:table -->'
+export const README_END = '<!-- /bench:table -->'
+
+/** `text` with what stands between the table's markers replaced by `section`. */
+export function withSection(text: string, section: string): string {
+  const start = text.indexOf(README_START)
+  const end = text.indexOf(README_END)
+  if (start < 0 || end < start) throw new Error(`the README has no ${README_START} … ${README_END} markers`)
+  return `${text.slice(0, start + README_START.length)}\n${section}\n${text.slice(end)}`
 }

@@ -12,6 +12,7 @@
  *   npm run bench -- --no-build                    # measure dist/ as it is
  *   npm run bench -- --vs-baseline                 # this build against the floor page (bench/baseline)
  *   npm run bench -- --only guest,member           # some parts only (guest, member, scroll, store)
+ *   npm run bench -- --vs-baseline --readme        # … and write the README's Performance table from this run
  *
  * Every run measures, each in a fresh browser context with an empty cache:
  *   1. the cold load of the main page as a new guest sees it: signed out, the demo server's home
@@ -27,10 +28,10 @@
  * A server given with --url / --vs must be a demo server (the bench uses its admin calls).
  */
 import { execSync } from 'node:child_process'
-import { mkdirSync, writeFileSync } from 'node:fs'
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test'
 import { startDemoServer, type DemoServer } from '../demo-server/src/server'
-import { LONG_FEED_ROWS, PROFILE, SEL, pairRatios, summarise, type Sample } from './profile'
+import { LONG_FEED_ROWS, PROFILE, SEL, fmt, pairRatios, readmeTable, spread, summarise, withSection, type Sample } from './profile'
 
 interface Args {
   runs: number
@@ -41,10 +42,12 @@ interface Args {
   build: boolean
   /** Parts to measure (guest, member, scroll, store); all when empty. */
   only: string[]
+  /** Write the README's Performance table from this run (with --vs-baseline). */
+  readme: boolean
 }
 
 function parseArgs(argv: string[]): Args {
-  const args: Args = { runs: 7, build: true, baseline: false, only: [] }
+  const args: Args = { runs: 7, build: true, baseline: false, only: [], readme: false }
   for (let i = 0; i < argv.length; i++) {
     const a = argv[i]
     if (a === '--runs') args.runs = Math.max(1, Math.floor(Number(argv[++i])) || 7)
@@ -54,8 +57,10 @@ function parseArgs(argv: string[]): Args {
     else if (a === '--no-build') args.build = false
     else if (a === '--vs-baseline') args.baseline = true
     else if (a === '--only') args.only = String(argv[++i] ?? '').split(',').filter(Boolean)
+    else if (a === '--readme') args.readme = true
     else throw new Error(`unknown option ${a} (see the head of bench/run.ts)`)
   }
+  if (args.readme && !args.baseline) throw new Error('--readme needs --vs-baseline (the table is the app over the floor)')
   return args
 }
 
@@ -84,6 +89,8 @@ async function admin(base: string, path: string, body?: unknown): Promise<void> 
 /** Fresh sample data; the home pop-ups off (they would cover the feed) unless a guest's first visit is measured. */
 async function prepare(base: string, opts: { feedRows?: number; popups?: boolean; storeRows?: number } = {}): Promise<void> {
   await admin(base, 'reset')
+  // The journey ends at the cashier whatever the hour: every store takes orders round the clock.
+  await admin(base, 'state', { collection: 'stores', patch: { opening_stime: 0, opening_etime: 0 } })
   if (!opts.popups) {
     await admin(base, 'state', { collection: 'appSettings', where: { key: 'HOME_AD_IMAGE' }, patch: { value: '0' } })
     await admin(base, 'state', { collection: 'redPackets', patch: { is_ad: 0 } })
@@ -118,6 +125,23 @@ const initScript = (token: string | null) => `(() => {
     b.shifts.push([e.value, el ? el.tagName.toLowerCase() + (typeof el.className === 'string' && el.className ? '.' + el.className.split(' ')[0] : '') : '?', Math.round(e.startTime)]);
   });
   safe('longtask', (e) => { b.longTasks.push([e.startTime, e.duration]) });
+  // The first mount: the moment the first page's scroller is in the document.
+  b.mountAt = 0;
+  const mounted = new MutationObserver(() => {
+    if (document.querySelector('${SEL.pageScroller}')) { b.mountAt = performance.now(); mounted.disconnect() }
+  });
+  mounted.observe(document, { childList: true, subtree: true });
+  // Script bytes over the wire (headers included) that had arrived by the first mount.
+  b.jsBeforeMount = () => performance.getEntriesByType('resource')
+    .filter((r) => /\\.m?js(\\?|$)/.test(r.name) && r.responseEnd <= b.mountAt)
+    .reduce((s, r) => s + r.transferSize, 0);
+  // What a step that did not end shows instead: the top page, and any toast or question on screen.
+  b.why = () => {
+    const texts = [...document.querySelectorAll('.van-toast, .van-dialog, .van-popup, [role=dialog]')]
+      .filter((el) => el.offsetParent !== null || getComputedStyle(el).position === 'fixed' && getComputedStyle(el).display !== 'none')
+      .map((el) => (el.textContent || '').trim().replace(/\\s+/g, ' ').slice(0, 80)).filter(Boolean);
+    return 'top page ' + (location.hash || '#/') + (texts.length ? ', on screen: ' + texts.join(' | ') : '');
+  };
   // The page on top of the stack (the others stay in the document, hidden).
   b.top = () => [...document.querySelectorAll('${SEL.pageScroller}')].find((el) => el.offsetParent !== null) || null;
   b.find = (sel) => { const t = b.top(); return t ? t.querySelector(sel) : null };
@@ -160,6 +184,9 @@ type BenchWindow = Window & {
     armTap(): void
     armNow(): void
     paintWhen(check: () => boolean, timeout: number): Promise<number>
+    mountAt: number
+    jsBeforeMount(): number
+    why(): string
   }
 }
 
@@ -230,20 +257,35 @@ async function newPhone(browser: Browser, token: string | null = 'tok-buyer'): P
   return { context, page, wire }
 }
 
-/** Taps what `selector` finds on the top page and answers the ms from the tap to the paint where `check` holds. */
-async function tapToPaint(page: Page, selector: string, check: string, timeoutMs = 30000): Promise<number> {
+/**
+ * Taps what `selector` finds on the top page: the ms from the tap to the paint where `check` holds,
+ * and to the next paint after the tap's handlers (`paint`). A check that never holds throws, with
+ * what the page shows instead.
+ */
+async function tapToPaint(page: Page, selector: string, check: string, timeoutMs = 30000): Promise<{ ms: number; paint: number }> {
   const target = page.locator(SEL.pageScroller).filter({ visible: true }).locator(selector).filter({ visible: true }).first()
   await target.scrollIntoViewIfNeeded()
   await page.waitForTimeout(300)
   await page.evaluate(() => (window as unknown as BenchWindow).__bench.armTap())
   await target.tap()
-  return page.evaluate(
+  const ms = await page.evaluate(
     ([source, timeout]) => {
       const b = (window as unknown as BenchWindow).__bench
       return b.paintWhen(new Function('b', `return (${source})`).bind(null, b) as () => boolean, timeout)
     },
     [check, timeoutMs] as const,
   )
+  if (!Number.isFinite(ms)) throw new Error(`nothing within ${timeoutMs / 1000} s (${await why(page)})`)
+  const paint = await page.evaluate(() => {
+    const tap = (window as unknown as BenchWindow).__bench.tap
+    return tap && tap.paint >= 0 && tap.at >= 0 ? tap.paint - tap.at : NaN
+  })
+  return { ms, paint }
+}
+
+/** What the page shows when a step does not end: its top route and any toast or question. */
+async function why(page: Page): Promise<string> {
+  return page.evaluate(() => (window as unknown as BenchWindow).__bench.why()).catch(() => 'the page is gone')
 }
 
 // ---------------------------------------------------------------- one run
@@ -255,7 +297,7 @@ async function coldLoad(page: Page, wire: ReturnType<typeof wireCounter>, base: 
   await wire.quiet(1500)
   const load = await page.evaluate(() => {
     const b = (window as unknown as BenchWindow).__bench
-    return { fcp: b.fcp, lcp: b.lcp, lcpWhat: b.lcpWhat, cls: b.cls, shifts: b.shifts.slice(), longTasks: b.longTasks.slice() }
+    return { fcp: b.fcp, lcp: b.lcp, lcpWhat: b.lcpWhat, cls: b.cls, shifts: b.shifts.slice(), longTasks: b.longTasks.slice(), jsBeforeMount: b.jsBeforeMount() }
   })
   const tasks = load.longTasks
   info.push(`${prefix || 'member'} largest paint: ${load.lcpWhat}`)
@@ -271,6 +313,7 @@ async function coldLoad(page: Page, wire: ReturnType<typeof wireCounter>, base: 
     [key('longTaskMaxMs')]: tasks.reduce((m, [, d]) => Math.max(m, d), 0),
     [key('blockingAfterFcpMs')]: tasks.filter(([start]) => start >= load.fcp).reduce((s, [, d]) => s + Math.max(0, d - 50), 0),
     [key('bytesJs')]: wire.bytes.js,
+    [key('bytesJsBeforeMount')]: load.jsBeforeMount,
     [key('bytesCss')]: wire.bytes.css,
     [key('bytesImages')]: wire.bytes.images,
     [key('bytesOther')]: wire.bytes.other,
@@ -293,22 +336,31 @@ async function guestLoad(browser: Browser, base: string, ready: string, info: st
 async function addressToPaint(page: Page, hash: string, check: string, timeoutMs = 30000): Promise<number> {
   await page.evaluate(() => (window as unknown as BenchWindow).__bench.armNow())
   await page.evaluate((h) => (location.hash = h), hash)
-  return page.evaluate(
+  const ms = await page.evaluate(
     ([source, timeout]) => {
       const b = (window as unknown as BenchWindow).__bench
       return b.paintWhen(new Function('b', `return (${source})`).bind(null, b) as () => boolean, timeout)
     },
     [check, timeoutMs] as const,
   )
+  if (!Number.isFinite(ms)) throw new Error(`nothing within ${timeoutMs / 1000} s (${await why(page)})`)
+  return ms
 }
 
-/** A journey step that may not be reachable (a page not built yet): NaN instead of failing the run. */
-async function step(name: string, info: string[], fn: () => Promise<number>): Promise<number> {
+/**
+ * A journey step that may not end (a page not built yet, a refusal): its figures are left out, and
+ * the run notes why. Answers whether the step was measured.
+ */
+async function step(name: string, info: string[], sample: Sample, keys: { ms: string; paint?: string }, fn: () => Promise<number | { ms: number; paint: number }>): Promise<boolean> {
   try {
-    return await fn()
+    const r = await fn()
+    const { ms, paint } = typeof r === 'number' ? { ms: r, paint: undefined } : r
+    sample[keys.ms] = ms
+    if (keys.paint) sample[keys.paint] = paint ?? NaN
+    return true
   } catch (err) {
     info.push(`${name}: not measured (${(err as Error).message.split('\n')[0]})`)
-    return NaN
+    return false
   }
 }
 
@@ -329,37 +381,39 @@ async function loadAndTaps(browser: Browser, base: string, info: string[]): Prom
     Object.assign(sample, await coldLoad(page, wire, base, SEL.feedGoods, '', info))
 
     // Open the first goods of the home feed: tap to the paint of its title and price.
-    sample.openGoodsMs = await tapToPaint(page, SEL.feedGoods, `b.find('${SEL.goodsTitle}') && b.find('${SEL.goodsPrice}')`)
+    const visible = () => page.locator(SEL.pageScroller).filter({ visible: true })
+    if (!(await step('open goods', info, sample, { ms: 'openGoodsMs', paint: 'openGoodsPaintMs' }, () =>
+      tapToPaint(page, SEL.feedGoods, `b.find('${SEL.goodsTitle}') && b.find('${SEL.goodsPrice}')`)))) return sample
     await wire.quiet(1000)
 
     // "加入购物车" opens the sheet; its confirm button: tap to the next paint, and tap to the badge.
-    await page.locator(SEL.pageScroller).filter({ visible: true }).locator(SEL.addCart).tap()
-    await page.locator(SEL.skuConfirm).filter({ visible: true }).first().waitFor({ timeout: 10000 })
-    await wire.quiet(500)
-    const before = await page.evaluate((sel) => (window as unknown as BenchWindow).__bench.text(sel), SEL.cartBadge)
-    sample.addCartBadgeMs = await tapToPaint(page, SEL.skuConfirm, `b.text('${SEL.cartBadge}') !== ${JSON.stringify(before)}`)
-    sample.addCartPaintMs = await page.evaluate(() => {
-      const tap = (window as unknown as BenchWindow).__bench.tap
-      return tap && tap.paint >= 0 && tap.at >= 0 ? tap.paint - tap.at : NaN
+    const added = await step('add to cart', info, sample, { ms: 'addCartBadgeMs', paint: 'addCartPaintMs' }, async () => {
+      await visible().locator(SEL.addCart).tap()
+      await page.locator(SEL.skuConfirm).filter({ visible: true }).first().waitFor({ timeout: 10000 })
+      await wire.quiet(500)
+      const before = await page.evaluate((sel) => (window as unknown as BenchWindow).__bench.text(sel), SEL.cartBadge)
+      return tapToPaint(page, SEL.skuConfirm, `b.text('${SEL.cartBadge}') !== ${JSON.stringify(before)}`)
     })
     await wire.quiet(500)
 
     // The cart, then "结算" to the confirm-order page's amount, then "提交订单" to the cashier's.
-    sample.confirmOrderMs = await step('confirm order', info, async () => {
+    const confirmed = added && await step('confirm order', info, sample, { ms: 'confirmOrderMs', paint: 'confirmOrderPaintMs' }, async () => {
       // The sheet stays open after adding; it is closed, then the goods page's cart icon opens the cart.
       await page.locator(SEL.skuClose).filter({ visible: true }).first().tap()
-      await page.locator(SEL.pageScroller).filter({ visible: true }).locator(SEL.goodsCart).tap()
-      await page.locator(SEL.pageScroller).filter({ visible: true }).locator(`${SEL.settle}:not([disabled])`).first().waitFor({ timeout: 10000 })
+      await visible().locator(SEL.goodsCart).tap()
+      await visible().locator(`${SEL.settle}:not([disabled])`).first().waitFor({ timeout: 10000 })
       await wire.quiet(500)
       return tapToPaint(page, SEL.settle, `(b.text('${SEL.amountDue}') || '').includes('¥')`, 15000)
     })
     await wire.quiet(500)
-    sample.cashierMs = await step('cashier', info, async () => {
-      await page.locator(SEL.pageScroller).filter({ visible: true }).locator(SEL.submitOrder).waitFor({ timeout: 10000 })
-      return tapToPaint(page, SEL.submitOrder, `(b.text('${SEL.payAmount}') || '').includes('¥')`, 15000)
-    })
-    await wire.quiet(500)
-    sample.orderListMs = await step('order list', info, () => addressToPaint(page, '#/pages/order/index', `!!b.find('${SEL.orderCard}')`, 15000))
+    if (confirmed) {
+      await step('cashier', info, sample, { ms: 'cashierMs', paint: 'cashierPaintMs' }, async () => {
+        await visible().locator(SEL.submitOrder).waitFor({ timeout: 10000 })
+        return tapToPaint(page, SEL.submitOrder, `(b.text('${SEL.payAmount}') || '').includes('¥')`, 15000)
+      })
+      await wire.quiet(500)
+    } else info.push('cashier: not measured (the confirm-order page was not reached)')
+    await step('order list', info, sample, { ms: 'orderListMs' }, () => addressToPaint(page, '#/pages/order/index', `!!b.find('${SEL.orderCard}')`, 15000))
   } finally {
     await context.close()
   }
@@ -538,6 +592,19 @@ async function main(): Promise<void> {
     } else if (bases.length === 2) {
       console.log('\nper-pair ratios B/A: median [min … max]')
       console.log(pairRatios(results[0], results[1]))
+    }
+    if (args.readme) {
+      const notes = [...new Set(infos[0])].filter((n) => /not measured|largest paint|layout shifts/.test(n))
+      const section = [
+        `Measured ${started.toISOString().slice(0, 16).replace('T', ' ')} UTC: \`npm run bench -- ${process.argv.slice(2).join(' ')}\`, ` +
+          `${args.runs} alternating runs (app, floor, app, floor …); medians [min – max], ratios per pair. The floor's largest paint ` +
+          `is its title bar's text at ${fmt('lcpMs', spread(results[1], 'lcpMs').median)}.`,
+        '',
+        readmeTable(results[0], results[1]),
+        ...(notes.length ? ['', ...notes.map((n) => `- ${n}`)] : []),
+      ].join('\n')
+      writeFileSync('README.md', withSection(readFileSync('README.md', 'utf8'), section))
+      console.log('\nREADME.md: the Performance table is written from this run')
     }
     mkdirSync('bench/results', { recursive: true })
     const file = `bench/results/${started.toISOString().replace(/[:.]/g, '-')}.json`

@@ -1,9 +1,9 @@
 // Prints the gzipped size of the entry and of each route group of the production build, so that
 // every change shows what it costs, and fails when a size is over its budget in size-budgets.json.
 //
-// entry: what the app loads before the main page can draw its first screen: the shell (what
-// index.html loads) and the chunk of the entry page with everything it imports statically (found
-// through the build manifest). Route groups: the chunks named pages-<group>-…; shared lazy chunks:
+// entry: what the app loads before the main page can draw its first screen: what index.html names
+// for every visitor (the shell, the main page's chunk and stylesheets it preloads; not what its
+// guest script adds) with everything those import statically (found through the build manifest). Route groups: the chunks named pages-<group>-…; shared lazy chunks:
 // the others, each on its own and all together.
 import { readFileSync, readdirSync, existsSync } from 'node:fs'
 import { join } from 'node:path'
@@ -42,17 +42,21 @@ function closure(keys) {
 }
 
 const shellKey = Object.keys(manifest).find((k) => manifest[k].isEntry)
+const shellFiles = closure([shellKey])
+// What the page names outside its inline scripts: its module script, preloads and stylesheets.
+const page = readFileSync(join(dist, 'index.html'), 'utf8').replace(/<script\b(?![^>]*\bsrc=)[^>]*>[\s\S]*?<\/script>/gi, '')
+const named = [...page.matchAll(/(?:href|src)="\.\/assets\/([^"]+)"/g)].map((m) => m[1])
+const keyOf = (name) => Object.keys(manifest).find((k) => base(manifest[k].file) === name)
+// The first-screen page is its own manifest entry when its chunk is its alone; when the chunk holds
+// more (the first screen's widgets), the page is found through what index.html preloads.
 const firstScreenPage = budgets.firstScreenPage
-// The page's own entry, or, when the bundler gives the page no chunk of its own, the chunk of its
-// folder in the main group ("pages-main-<folder>", see src/route-groups.ts) that holds it.
-const mainChunk = `pages-main-${/pages\/([^/]+)\//.exec(firstScreenPage)?.[1]}`
-const firstScreenKey = manifest[firstScreenPage] ? firstScreenPage : Object.keys(manifest).find((k) => manifest[k].name === mainChunk && k.endsWith('.js'))
-if (!firstScreenKey) {
-  console.error(`size report: the first-screen page "${firstScreenPage}" (size-budgets.json) is not in the build`)
+const pageKeys = manifest[firstScreenPage] ? [firstScreenPage] : []
+if (!pageKeys.length && !named.some((n) => /^pages-[\w-]+\.js$/.test(n))) {
+  console.error(`size report: the first-screen page "${firstScreenPage}" (size-budgets.json) is neither in the build manifest nor preloaded by index.html`)
   process.exit(1)
 }
-const shellFiles = closure([shellKey])
-const entryFiles = closure([shellKey, firstScreenKey])
+const entryFiles = closure([shellKey, ...pageKeys, ...named.map(keyOf).filter(Boolean)])
+for (const name of named) entryFiles.add(name)
 
 const rows = new Map()
 const failures = []

@@ -10,6 +10,7 @@
 import { activityList, adHongbaoList, getIndexData, productList } from '@/api/catalogue'
 import { sendEarly } from '@/common/api/early'
 import { platform } from '@/platform'
+import type { HttpReply } from '@/platform'
 import { storedToken } from '@/common/api/base'
 import { HOME_TAB_KEY } from '@/store/navigation'
 
@@ -20,10 +21,34 @@ export function opensOnHome(hash: string, handedOverTab: string | null): boolean
   return handedOverTab === null || handedOverTab.trim() === '' || Number(handedOverTab) === 0
 }
 
+/** The list in the `data` of a reply body, or none. */
+function rowsOf(reply: HttpReply | null, key?: string): Array<Record<string, unknown>> {
+  const body = reply?.data as { data?: unknown } | undefined
+  const data = body && typeof body === 'object' ? body.data : undefined
+  const rows = key ? (data && typeof data === 'object' ? (data as Record<string, unknown>)[key] : undefined) : data
+  return Array.isArray(rows) ? rows.filter((r): r is Record<string, unknown> => !!r && typeof r === 'object') : []
+}
+
+/** Asks for a picture the first screen will draw large, ahead of the page that draws it. */
+function preloadPicture(address: unknown): void {
+  if (typeof address !== 'string' || address.trim() === '') return
+  const link = document.createElement('link')
+  link.rel = 'preload'
+  link.as = 'image'
+  link.href = address.split(',')[0].trim()
+  link.setAttribute('fetchpriority', 'high')
+  document.head.appendChild(link)
+}
+
 export function sendFirstScreenRequests(hash: string): void {
   if (!opensOnHome(hash, platform().storage.get(HOME_TAB_KEY))) return
-  sendEarly(getIndexData.path, {}, 'promise')
-  sendEarly(activityList.path, { pstatus: 1, status: 1 }, 'callback')
+  // The first screen's largest pictures, asked for as soon as their addresses are known: the first
+  // advert slide and the big hot-event card (the first event, unless exactly two share the row).
+  void sendEarly(getIndexData.path, {}, 'promise').then((r) => preloadPicture(rowsOf(r, 'ad')[0]?.image_src))
+  void sendEarly(activityList.path, { pstatus: 1, status: 1 }, 'callback').then((r) => {
+    const events = rowsOf(r)
+    if (events.length !== 2) preloadPicture(events[0]?.thumb)
+  })
   if (storedToken()) return
   sendEarly(adHongbaoList.path, { page: 1 }, 'callback')
   sendEarly(productList.path, { page: 1, isrecommend: 3, asc: 'desc' }, 'callback')

@@ -75,3 +75,51 @@ describe('size report', () => {
     expect(err).toContain('pages-user: no budget in size-budgets.json')
   })
 })
+
+describe('size report on a first screen named by index.html', () => {
+  let named: string
+  beforeAll(() => {
+    named = mkdtempSync(join(tmpdir(), 'size-report-named-'))
+    const dist = join(named, 'dist')
+    mkdirSync(join(dist, 'assets'), { recursive: true })
+    mkdirSync(join(dist, '.vite'))
+    const files: Record<string, string> = {
+      'index-a.js': noise(2),
+      'shell-a.js': noise(20),
+      'pages-main-index-a.js': noise(6),
+      'pages-main-index-a.css': `.a{background:url(${randomBytes(3072).toString('base64')})}`,
+      'qyAd-a.js': noise(3),
+      'pages-user-a.js': noise(4),
+    }
+    for (const [name, text] of Object.entries(files)) writeFileSync(join(dist, 'assets', name), text)
+    // The guest script's pieces are a guest's only: they are not the entry.
+    writeFileSync(
+      join(dist, 'index.html'),
+      '<script>var GUEST_PIECES = ["./assets/qyAd-a.js"]</script><script type="module" src="./assets/index-a.js"></script>' +
+        '<link rel="modulepreload" href="./assets/pages-main-index-a.js"><link rel="stylesheet" href="./assets/pages-main-index-a.css">',
+    )
+    writeFileSync(
+      join(dist, '.vite', 'manifest.json'),
+      JSON.stringify({
+        'index.html': { file: 'assets/index-a.js', isEntry: true, imports: ['_shell-a.js'] },
+        '_shell-a.js': { file: 'assets/shell-a.js' },
+        '_pages-main-index-a.js': { file: 'assets/pages-main-index-a.js', imports: ['_shell-a.js'] },
+        'src/custom/components/qyAd.vue': { file: 'assets/qyAd-a.js', isDynamicEntry: true },
+        'src/pages/user/login.vue': { file: 'assets/pages-user-a.js', isDynamicEntry: true },
+      }),
+    )
+  })
+  afterAll(() => rmSync(named, { recursive: true, force: true }))
+
+  it('counts what the page preloads and its stylesheets as the entry, not what its guest script adds', () => {
+    const file = join(named, 'budgets.json')
+    writeFileSync(file, JSON.stringify({ firstScreenPage: 'src/pages/index/index.vue', entry: { js: 90, css: 45 }, groups, otherChunk: { js: 60, css: 20 }, sharedTotal: { js: 200, css: 40 } }))
+    const run = spawnSync(process.execPath, ['scripts/size-report.mjs'], { env: { ...process.env, SIZE_DIST: join(named, 'dist'), SIZE_BUDGETS: file }, encoding: 'utf8' })
+    expect(run.status).toBe(0)
+    const entry = /entry \(shell \+ first screen\)\s+js\s+([\d.]+) KB.*css\s+([\d.]+) KB/.exec(run.stdout)
+    expect(Number(entry?.[1])).toBeGreaterThan(19)
+    expect(Number(entry?.[1])).toBeLessThan(23)
+    expect(Number(entry?.[2])).toBeGreaterThan(1.5)
+    expect(run.stdout).toMatch(/shared lazy chunks\s+js\s+2\.\d KB/)
+  })
+})

@@ -1,6 +1,6 @@
 /**
  * The floor the benchmark measures the app against: one page built from the app's own kit (Vue,
- * Pinia, the UI library's title bar, swiper, tabs with 160 cells, tab bar, submit bar and stepper)
+ * Pinia, the UI library's title bar, swiper, tabs with 160 cells, tab bar, submit bar, stepper and action sheet)
  * with the same build set-up, holding no logic of its own. What the app's home takes beyond this
  * page is what the app itself costs.
  */

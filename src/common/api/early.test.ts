@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { useStoreHarness } from '../../../test/kit'
+import { apiPost, useStoreHarness } from '../../../test/kit'
 import { sendFirstScreenRequests, opensOnHome } from '@/firstScreen'
 import { clearEarly, EARLY_KEEP_MS, sendEarly } from './early'
 import { $api, useRequest } from './index'
@@ -74,5 +74,17 @@ describe('early requests of the first screen', () => {
     expect(paths.filter((p) => p === 'index/index/index')).toHaveLength(2)
     expect(paths.filter((p) => p === 'index/Member/adHongbaoList')).toHaveLength(1)
     expect(paths.filter((p) => p === 'index/Index/productList')).toHaveLength(1)
+  })
+
+  it('asks for the first advert slide and the big hot-event picture as soon as their replies are in', async () => {
+    document.head.querySelectorAll('link[rel=preload]').forEach((l) => l.remove())
+    sendFirstScreenRequests('')
+    await settle(Promise.resolve())
+    const events = ((await apiPost(h.server, 'index/Activity/activityList', { pstatus: 1, status: 1 })).data ?? []) as Array<{ thumb: string }>
+    expect(events.length).toBeGreaterThanOrEqual(3)
+    const wanted = [h.server.state.homeAdverts[0].image_src, events[0].thumb.split(',')[0]]
+    const preloads = [...document.head.querySelectorAll<HTMLLinkElement>('link[rel=preload][as=image]')]
+    expect(preloads.map((l) => l.getAttribute('href'))).toEqual(expect.arrayContaining(wanted))
+    expect(preloads.every((l) => l.getAttribute('fetchpriority') === 'high')).toBe(true)
   })
 })

@@ -35,8 +35,11 @@ function headersFor(token: string, always: boolean): Record<string, string> {
   return headers
 }
 
-/** Sends a request of the first screen now; `client` says which client will ask for it. */
-export function sendEarly(path: string, data: Record<string, unknown>, client: 'callback' | 'promise'): void {
+/**
+ * Sends a request of the first screen now; `client` says which client will ask for it. Answers the
+ * reply (for a look at it before the page takes it; it never rejects).
+ */
+export function sendEarly(path: string, data: Record<string, unknown>, client: 'callback' | 'promise'): Promise<HttpReply | null> {
   const token = storedToken()
   const reply = platform().http.request({
     url: endpointUrl(path),
@@ -45,9 +48,9 @@ export function sendEarly(path: string, data: Record<string, unknown>, client: '
     headers: headersFor(token, client === 'callback'),
     timeout: NETWORK_TIMEOUT_MS,
   })
-  // Nobody may take it: its failure must not surface as an unhandled rejection.
-  reply.catch(() => undefined)
   early.set(keyOf('POST', path, data, token), { reply, at: platform().clock.now() })
+  // Nobody may take it: its failure must not surface as an unhandled rejection.
+  return reply.catch(() => null)
 }
 
 /**

@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { createWebFeedback } from './feedback'
+import { createWebFeedback, lazyToastDisplay } from './feedback'
+import type { ToastDisplay } from './toast-state'
 
 const flush = async () => {
   for (let i = 0; i < 5; i++) {
@@ -13,8 +14,9 @@ const toastText = () => document.querySelector('.van-toast:not([style*="display:
 const visibleDialogs = () => [...document.querySelectorAll<HTMLElement>('.van-dialog')].filter((d) => d.style.display !== 'none')
 const button = (root: ParentNode, cls: string) => root.querySelector<HTMLButtonElement>(cls)
 
-// The modal and the action sheet load on first use; loaded here once so each test sees them at once.
+// The toast, the modal and the action sheet load on first use; loaded here once so each test sees them at once.
 beforeAll(async () => {
+  await import('./toastDisplay')
   await import('./feedbackQuestions')
 })
 
@@ -45,6 +47,42 @@ describe('toasts and loading on Vant', () => {
     await new Promise((r) => setTimeout(r, 400))
     await flush()
     expect(toastText()).toBeNull()
+  })
+})
+
+describe('the toast loaded on first use', () => {
+  it('shows only the latest thing asked while it loads, nothing after a clear, and loads again after a failure', async () => {
+    const seen: string[] = []
+    const display: ToastDisplay = {
+      showMessage: (m) => seen.push(`message ${m.title}`),
+      showLoading: (l) => seen.push(`loading ${l.title}`),
+      clear: () => seen.push('clear'),
+    }
+    let loads = 0
+    let fail = true
+    const lazy = lazyToastDisplay(() => {
+      loads++
+      return fail ? Promise.reject(new Error('offline')) : Promise.resolve(display)
+    })
+    lazy.showLoading({ title: '加载中', mask: false })
+    await flush()
+    expect(seen).toEqual([]) // the load failed: nothing to show it on
+    fail = false
+    lazy.showLoading({ title: '加载中', mask: false })
+    lazy.showMessage({ title: '已保存', icon: 'success', mask: false })
+    await flush()
+    expect(seen).toEqual(['message 已保存'])
+    lazy.clear()
+    lazy.showLoading({ title: '提交中', mask: true })
+    expect(seen).toEqual(['message 已保存', 'clear', 'loading 提交中'])
+    expect(loads).toBe(2)
+
+    const cleared: string[] = []
+    const early = lazyToastDisplay(() => Promise.resolve({ ...display, showLoading: (l) => cleared.push(l.title) }))
+    early.showLoading({ title: '加载中', mask: false })
+    early.clear()
+    await flush()
+    expect(cleared).toEqual([]) // cleared before the toast was in: nothing flashes
   })
 })
 

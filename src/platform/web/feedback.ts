@@ -1,38 +1,44 @@
-import { closeToast, showLoadingToast, showToast } from 'vant/es/toast'
-import 'vant/es/toast/style'
 import type { FeedbackPort, ModalOptions, ModalResult, PlatformError } from '../types'
 import { createToastController, type ToastDisplay, type ToastTimers } from './toast-state'
 
 export const DEFAULT_CONFIRM_TEXT = '确定'
 export const DEFAULT_CANCEL_TEXT = '取消'
 
-/** The Vant toast as the one toast slot. Durations are kept by the controller, so Vant's never ends it. */
-export const vantToastDisplay: ToastDisplay = {
-  showMessage(message) {
-    const type = message.image
-      ? 'text'
-      : message.icon === 'success'
-        ? 'success'
-        : message.icon === 'error'
-          ? 'fail'
-          : message.icon === 'loading'
-            ? 'loading'
-            : 'text'
-    showToast({
-      message: message.title,
-      type,
-      icon: message.image ?? '',
-      forbidClick: message.mask,
-      duration: 0,
-    })
-  },
-  showLoading(loading) {
-    showLoadingToast({ message: loading.title, forbidClick: loading.mask, duration: 0 })
-  },
-  clear() {
-    closeToast()
-  },
+/**
+ * The Vant toast, loaded with the first toast or the pieces fetched once the first screen is idle
+ * (the first screen needs none). Until it is in, only the latest thing asked of the slot is kept
+ * and shown when it arrives; a load that fails is tried again by the next toast.
+ */
+export function lazyToastDisplay(load: () => Promise<ToastDisplay> = loadVantToast): ToastDisplay {
+  let shown: ToastDisplay | null = null
+  let loading: Promise<void> | null = null
+  let wanted: ((display: ToastDisplay) => void) | null = null
+  const ask = (op: (display: ToastDisplay) => void) => {
+    if (shown) return op(shown)
+    wanted = op
+    loading ??= load().then(
+      (display) => {
+        shown = display
+        const op = wanted
+        wanted = null
+        op?.(display)
+      },
+      () => {
+        loading = null
+      },
+    )
+  }
+  return {
+    showMessage: (message) => ask((d) => d.showMessage(message)),
+    showLoading: (loading) => ask((d) => d.showLoading(loading)),
+    clear() {
+      if (shown) shown.clear()
+      else wanted = null
+    },
+  }
 }
+
+const loadVantToast = (): Promise<ToastDisplay> => import('./toastDisplay').then((m) => m.vantToastDisplay)
 
 /** The modal and the action sheet, loaded the first time one is asked (most screens never ask). */
 export interface FeedbackQuestions {
@@ -68,7 +74,7 @@ export interface WebFeedbackOptions {
  * one at a time: a second modal waits until the first is answered.
  */
 export function createWebFeedback(options: WebFeedbackOptions = {}): FeedbackPort {
-  const toasts = createToastController(options.display ?? vantToastDisplay, options.timers ?? {
+  const toasts = createToastController(options.display ?? lazyToastDisplay(), options.timers ?? {
     setTimeout: (cb, ms) => setTimeout(cb, ms),
     clearTimeout: (id) => clearTimeout(id as ReturnType<typeof setTimeout>),
   })

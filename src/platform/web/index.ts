@@ -75,14 +75,15 @@ function lazyMedia(logger: LoggerPort): MediaPort {
 }
 
 /**
- * The web platform's pieces that load on first use yet answer a tap without the network: the modal
- * and the action sheet, the date-range sheet, the location picker, the scanner's sheet, pictures
+ * The web platform's pieces that load on first use yet answer a tap without the network: the toast,
+ * the modal and the action sheet, the date-range sheet, the location picker, the scanner's sheet, pictures
  * (with their preview and crop sheet) and voice. Fetched together once the first screen is idle, so
  * that a tap made offline still shows its question or its sheet; a piece that fails here loads again
  * on its first use.
  */
 export function prefetchWebPieces(): Promise<unknown> {
   return Promise.allSettled([
+    import('./toastDisplay'),
     import('./feedbackQuestions'),
     import('./dateRangeSheet'),
     import('./locationPickerSheet'),
@@ -122,7 +123,7 @@ export type { FetchLike, WebHttpOptions } from './http'
 export { createWebSocketPort, DEFAULT_CONNECT_TIMEOUT } from './socket'
 export type { WebSocketFactory, WebSocketLike, WebSocketPortOptions } from './socket'
 export { createWebStorage, createMapStorage } from './storage'
-export { createWebFeedback, vantToastDisplay, DEFAULT_CONFIRM_TEXT, DEFAULT_CANCEL_TEXT } from './feedback'
+export { createWebFeedback, DEFAULT_CONFIRM_TEXT, DEFAULT_CANCEL_TEXT } from './feedback'
 export { createToastController, DEFAULT_TOAST_DURATION } from './toast-state'
 export type { ToastController, ToastDisplay, ToastTimers, ToastScreen, ShownMessage, ShownLoading } from './toast-state'
 export { createWebDevice, dialString } from './device'

@@ -138,6 +138,25 @@ describe('home data and feed edge cases', () => {
     expect($('[data-test=home-ad]').classes()).not.toContain('home-ad--show')
   })
 
+  it('keeps the advert modal and the red-packet pop-up from growing on screen while their pictures arrive', async () => {
+    await start()
+    await app!.platform.clock.advanceAsync(400)
+    // Opened, the advert modal stays invisible until its picture is in (or has failed).
+    const modal = $('[data-test=home-ad]')
+    expect(modal.classes()).toEqual(expect.arrayContaining(['home-ad--show', 'home-ad--waiting']))
+    await $('[data-test=home-ad-image]').trigger('load')
+    expect(modal.classes()).toContain('home-ad--show')
+    expect(modal.classes()).not.toContain('home-ad--waiting')
+    // The red-packet pop-up has its picture's box and its close icon's place before the picture is in.
+    const bg = $('[data-test=redpacket-popup] .qy-ad__bg')
+    expect([bg.attributes('width'), bg.attributes('height')]).toEqual(['690', '900'])
+    expect($('[data-test=redpacket-popup] [data-test=ad-close]').classes()).toContain('qy-ad__close--waiting')
+    expect($('[data-test=redpacket-popup] [data-test=ad-title]').exists()).toBe(false)
+    await loadPopupPictures()
+    expect($('[data-test=redpacket-popup] [data-test=ad-close]').classes()).not.toContain('qy-ad__close--waiting')
+    expect($('[data-test=redpacket-popup] [data-test=ad-title]').exists()).toBe(true)
+  })
+
   it.each([
     ['0', false],
     ['/uploads/demo/ad-modal.svg', true],
