@@ -11,9 +11,9 @@ const demoPort = Number(process.env.DEMO_PORT || 5180)
 
 /**
  * Most visits start on the main page, whose chunks and stylesheets are only asked for once the shell
- * has run: the page names them in index.html (modulepreload, and its stylesheets in the head, just after
- * the shell's, so that they keep their place in the cascade: stylesheets of pages opened later come after
- * them, as when the loader adds them).
+ * has run: the page names them in index.html (modulepreload, and its stylesheets at the end of the
+ * body, so that the splash paints first and the shell's loader finds them there and waits on none; the
+ * shell moves them to the head before any page adds its own, see `firstScreenStylesToHead`).
  * A guest's first screen is the coupon pop-up: its chunks and stylesheet are listed in the page's
  * guest script (`GUEST_PIECES`), which asks for them beside the shell.
  */
@@ -52,7 +52,8 @@ function preloadFirstScreen(page: string, guestPopup: string): Plugin {
         if (!html.includes('GUEST_PIECES = []')) throw new Error('preload-first-screen: index.html has no GUEST_PIECES')
         return html
           .replace('GUEST_PIECES = []', `GUEST_PIECES = ${pieces}`)
-          .replace(/\n\s*<\/head>/, `\n${links}\n${sheets}\n  </head>`)
+          .replace(/\n\s*<\/head>/, `\n${links}\n  </head>`)
+          .replace(/\n\s*<\/body>/, `\n${sheets}\n  </body>`)
       },
     },
   }

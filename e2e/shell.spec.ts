@@ -150,3 +150,25 @@ test('the app page runs its own scripts only, talks to its own servers, and no p
   await framing.waitForTimeout(300)
   expect(await frame.locator('#splash, #app').count()).toBe(0)
 })
+
+// The first screen's stylesheets are named by index.html; a page opened later must still come after
+// them in the cascade, as it does when the loader adds a page's stylesheets.
+test('a page opened after the first screen has its stylesheets after the first screen\'s', async ({ page, request }) => {
+  await request.post('/__admin/reset')
+  await quietHome(request)
+  await page.goto('./')
+  const main = page.locator('[data-page="/pages/index/index"]')
+  await expect(main.locator('[data-test=ad-slide-0]')).toBeVisible()
+  await main.locator('[data-test=ad-slide-0]').tap()
+  await expect(page.locator('[data-page="/pages/index/about"]')).toBeVisible()
+
+  const sheets = await page.evaluate(() =>
+    [...document.querySelectorAll('link[rel="stylesheet"]')].map((l) => ({ file: (l as HTMLLinkElement).href.split('/').pop() ?? '', inHead: l.parentElement === document.head })),
+  )
+  const firstScreen = sheets.findIndex((s) => s.file.startsWith('pages-main-index'))
+  expect(firstScreen, JSON.stringify(sheets)).toBeGreaterThan(0)
+  expect(sheets.every((s) => s.inHead), 'every stylesheet in the head').toBe(true)
+  const later = sheets.findIndex((s) => s.file.startsWith('pages-index-') || s.file.startsWith('pages-main-') && !s.file.startsWith('pages-main-index'))
+  if (later >= 0) expect(later).toBeGreaterThan(firstScreen)
+  expect(sheets.slice(firstScreen + 1).length, 'stylesheets added after the first screen').toBeGreaterThan(0)
+})

@@ -123,3 +123,12 @@ export function picturesSettled(root: ParentNode, capMs = 3000): Promise<void> {
     platform().clock.setTimeout(resolve, capMs)
   })
 }
+
+/**
+ * index.html names the first screen's stylesheets at the end of its body, so that the splash paints
+ * before them. They move to the head before any page adds its own there: pages opened later then come
+ * after them in the cascade, as they do when the loader adds a page's stylesheets.
+ */
+export function firstScreenStylesToHead(doc: Document = document): void {
+  for (const link of doc.querySelectorAll<HTMLLinkElement>('body > link[rel="stylesheet"]')) doc.head.appendChild(link)
+}

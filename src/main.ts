@@ -9,7 +9,7 @@ import { ENTRY_PATH, prefetchMainGroup, routes, showRouteRefused } from './pages
 import { platform, setPlatform } from './platform'
 import { createHashHistory, createPageStack, PAGE_STACK, setStack, type PageStack } from './platform/stack'
 import { createWebPlatform, prefetchWebPieces } from './platform/web'
-import { afterFirstScreen, sendFirstScreenRequests, whenIdle } from './firstScreen'
+import { afterFirstScreen, firstScreenStylesToHead, sendFirstScreenRequests, whenIdle } from './firstScreen'
 
 export interface AppContext {
   app: VueApp
@@ -38,6 +38,7 @@ function onHide(_ctx: AppContext): void {
 
 /** Builds the app on the web platform, opens the first page and returns what it built. */
 export async function bootstrap(): Promise<AppContext> {
+  firstScreenStylesToHead()
   setPlatform(createWebPlatform())
   const { logger, device } = platform()
   sendFirstScreenRequests(window.location.hash)
