@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import { ENTRY_PATH, ROUTE_PATHS, isKnownRoute, routes } from './pages'
+import { describe, expect, it, vi } from 'vitest'
+import { ENTRY_PATH, ROUTE_PATHS, isKnownRoute, prefetchMainGroup, routes } from './pages'
 import { groupOfDir } from './route-groups'
 
 // The published list of routes, folder by folder, as the server and other pages spell them.
@@ -77,5 +77,28 @@ describe('title bars', () => {
     )
     expect(Object.keys(sources).length).toBeGreaterThan(150)
     expect(dead).toEqual([])
+  })
+})
+
+describe('prefetchMainGroup', () => {
+  it('loads the main group first and the order list in the idle time after it, nothing else', () => {
+    const idle: Array<() => void> = []
+    const win = { document: { readyState: 'complete' }, requestIdleCallback: (fn: () => void) => idle.push(fn) } as unknown as Window
+    const loaded: string[] = []
+    const saved = routes.map((r) => r.load)
+    for (const r of routes) if (r.load) r.load = vi.fn(() => (loaded.push(r.path), Promise.resolve({ default: {} }))) as unknown as typeof r.load
+    try {
+      prefetchMainGroup(win)
+      expect(loaded).toEqual([])
+      idle.shift()!()
+      expect(loaded.length).toBeGreaterThan(5)
+      expect(loaded.every((p) => ['index', 'shopstore', 'home'].includes(p.split('/')[2]))).toBe(true)
+      expect(loaded).not.toContain('/pages/order/index')
+      loaded.length = 0
+      idle.shift()!()
+      expect(loaded).toEqual(['/pages/order/index'])
+    } finally {
+      routes.forEach((r, i) => (r.load = saved[i]))
+    }
   })
 })

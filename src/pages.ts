@@ -230,11 +230,15 @@ export const routes: RouteDef[] = ROUTE_PATHS.map((path) => ({
   load: pageModules[`.${path}.vue`],
 }))
 
+/** Pages outside the main group that buyers open most, fetched in idle time after it: the order list. */
+export const PREFETCHED_AFTER_MAIN_GROUP = ['/pages/order/index'] as const
+
 /**
  * Loads the pages of the main group that the first screen has not loaded (the goods page, the
  * cart, the pick-up points …) and the main page's lazy tabs, so that opening one of them does not
- * wait for the network. Runs once the page has loaded and the browser is idle; a page that fails to
- * load here is loaded again when it is opened.
+ * wait for the network; then, in the next idle time, the order list's group
+ * (`PREFETCHED_AFTER_MAIN_GROUP`), so that the list waits only for its reply. Runs once the page has
+ * loaded and the browser is idle; a page that fails to load here is loaded again when it is opened.
  */
 export function prefetchMainGroup(win: Window = window): void {
   whenIdle(() => {
@@ -243,6 +247,11 @@ export function prefetchMainGroup(win: Window = window): void {
       if (route.load && (MAIN_GROUP_DIRS as readonly string[]).includes(dir)) route.load().catch(() => undefined)
     }
     import('./pages/index/tabWidgets').then((m) => m.prefetchTabWidgets(), () => undefined)
+    whenIdle(() => {
+      for (const route of routes) {
+        if (route.load && (PREFETCHED_AFTER_MAIN_GROUP as readonly string[]).includes(route.path)) route.load().catch(() => undefined)
+      }
+    }, win)
   }, win)
 }
 
